@@ -1,0 +1,38 @@
+// Countdowns of the code buttons, and a ticking clock for the order countdowns and passes.
+import { getCurrentInstance, onUnmounted, ref } from 'vue'
+
+export function useCountdown(seconds: number) {
+  const remaining = ref(0)
+  const running = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer) clearInterval(timer)
+    timer = undefined
+    running.value = false
+  }
+
+  function start(from: number = seconds): void {
+    stop()
+    remaining.value = from
+    running.value = true
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) {
+        remaining.value = 0
+        stop()
+      }
+    }, 1000)
+  }
+
+  if (getCurrentInstance()) onUnmounted(stop)
+  return { remaining, running, start, stop }
+}
+
+/** The current time in milliseconds, refreshed every `interval` ms while the component lives. */
+export function useNow(interval = 100) {
+  const now = ref(Date.now())
+  const timer = setInterval(() => (now.value = Date.now()), interval)
+  if (getCurrentInstance()) onUnmounted(() => clearInterval(timer))
+  return { now, stop: () => clearInterval(timer) }
+}

@@ -1,0 +1,32 @@
+// Entry module: prepares the app-wide facilities in order, then mounts the app.
+import { createApp, h } from 'vue'
+import App from './App.vue'
+import dataLoading from './components/dataLoading/dataLoading.vue'
+import { registerPermissions } from './platform/permissionTexts'
+import { setAppErrorSink, isBackendRejection } from './platform/errors'
+import { showModal } from './platform/ui'
+import { piniaInstance, store } from './store'
+import * as MyUtils from './util/utils'
+import { installTestHooks } from './platform/testHooks'
+import { installRequestLayer } from './util/request'
+
+registerPermissions()
+
+const app = createApp(App)
+app.config.globalProperties.$store = store
+app.config.globalProperties.$MyUtils = MyUtils
+
+function reportError(err: unknown) {
+  if (isBackendRejection(err)) return
+  const text = err instanceof Error ? err.message : String(err)
+  void showModal({ title: '全局异常捕获', content: text, showCancel: false })
+}
+app.config.errorHandler = (err) => reportError(err)
+setAppErrorSink(reportError)
+
+app.component('dataLoading', dataLoading)
+app.use(piniaInstance())
+
+installRequestLayer(app)
+installTestHooks(h)
+app.mount('#app')

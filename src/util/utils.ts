@@ -1,0 +1,2 @@
+// Helpers reachable app-wide as `$MyUtils`.
+export {}
