@@ -34,8 +34,8 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: 'npx tsx fixture/server.ts', url: 'http://127.0.0.1:7304/banben.php', reuseExistingServer: false, timeout: 30000 },
-    { command: 'npx vite preview --port 4173 --strictPort', url: 'http://127.0.0.1:4173', reuseExistingServer: false, timeout: 30000 },
-    { command: 'npx vite preview --outDir dist-prodset --port 4174 --strictPort --bypass-lock', url: 'http://127.0.0.1:4174', reuseExistingServer: false, timeout: 30000 },
+    { command: 'npx tsx fixture/server.ts', url: 'http://127.0.0.1:7304/banben.php', reuseExistingServer: !process.env.CI, timeout: 30000 },
+    { command: 'npx vite preview --port 4173 --strictPort', url: 'http://127.0.0.1:4173', reuseExistingServer: !process.env.CI, timeout: 30000 },
+    { command: 'npx vite preview --outDir dist-prodset --port 4174 --strictPort --bypass-lock', url: 'http://127.0.0.1:4174', reuseExistingServer: !process.env.CI, timeout: 30000 },
   ],
 })

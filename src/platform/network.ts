@@ -49,7 +49,7 @@ const browserNetwork: NetworkDriver = {
       const n = useNetwork()
       const status = (): NetworkStatus => ({
         isConnected: n.isOnline.value,
-        networkType: networkTypeOf(n.isOnline.value, n.isSupported.value ? n.type.value : undefined, n.effectiveType.value),
+        networkType: networkTypeOf(n.isOnline.value, n.type.value, n.effectiveType.value),
       })
       watch([n.isOnline, n.type, n.effectiveType], () => cb(status()))
     })

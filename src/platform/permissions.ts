@@ -25,9 +25,14 @@ export interface PermissionDriver {
   explain(capability: PermissionCapability, text: string): Promise<void>
 }
 
+// A browser asks the member only before position, camera and microphone use; picking files,
+// saving and dialling need no grant there, so no explanation stands in their way.
+const browserPrompts = new Set<PermissionCapability>(['location', 'locationUpdates', 'recordVoice', 'scanCode'])
+
 const browserPermissions: PermissionDriver = {
   register() {},
-  async explain(_capability, text) {
+  async explain(capability, text) {
+    if (!browserPrompts.has(capability)) return
     await showDialog({ message: text }).catch(() => undefined)
   },
 }

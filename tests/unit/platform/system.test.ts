@@ -58,7 +58,7 @@ describe('device id', () => {
 
   it('is made without randomUUID where the page is not a secure context', async () => {
     const real = globalThis.crypto
-    vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(a: T) => real.getRandomValues(a) })
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array<ArrayBuffer>) => real.getRandomValues(a) })
     vi.resetModules()
     const fresh = await import('@/platform/system')
     expect(fresh.getSystemInfoSync().deviceId).toMatch(UUID)

@@ -38,7 +38,7 @@ class FakeXhr {
 
 const progress = (loaded: number, total: number) => ({ loaded, total }) as ProgressEvent
 // The request goes out after the file has been read, a few ticks later.
-const sent = () => vi.waitFor(() => expect(FakeXhr.last?.body).toBeDefined())
+const sent = () => vi.waitFor(() => expect(FakeXhr.last?.body).toBeDefined(), { interval: 1 })
 
 beforeEach(() => {
   FakeXhr.last = undefined as unknown as FakeXhr
