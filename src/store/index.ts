@@ -1,9 +1,15 @@
 // The session store: Pinia holds the state; `commit(name, arg)` runs a named mutation from
 // the table below, so `$store.state.login` and `$store.commit('login')` live side by side.
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
+import dayjs from 'dayjs'
 import { AppConfig, guestUserHost } from '@/config'
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import { slots } from '@/platform/slots'
+import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import { chat } from '@/services/chat'
 import type { Location, User } from '@/types/user'
+import { uploadedUrl } from '@/util/media'
+import { uploadToHost } from '@/util/upload'
+import { signInMutations } from './signIn'
 
 export const GUEST_USER_ID = '11111111111'
 
@@ -11,10 +17,61 @@ export function guestIdentity(): User {
   return { UserID: GUEST_USER_ID, UserIP: guestUserHost() }
 }
 
+/** A message of the own chat. `TalkContent` of a picture or video is its local path until uploaded. */
+export interface TalkMessage {
+  TalkID?: string | number
+  /** "0" text, "1" picture, "2" video. */
+  TalkContentType: string | number
+  TalkContent: string
+  loading?: boolean
+  error?: boolean
+  [key: string]: unknown
+}
+
+/** A conversation of the own chat, keyed by `TalkUserType` and `TalkUserID`. */
+export interface TalkSession {
+  TalkUserType: string | number
+  TalkUserID: string | number
+  /** Oldest first. */
+  talk: TalkMessage[]
+  TalkLastContent?: string
+  TalkLastType?: string | number
+  TalkLastUpdateTime?: string
+  TalkNotRead?: number | string
+  [key: string]: unknown
+}
+
 export interface TalkState {
   TalkLastUpdateTime: string
-  talkList: Record<string, unknown>[]
+  talkList: TalkSession[]
 }
+
+/** A product history entry as the product list hands it over. */
+export interface ProductRecordInput {
+  StoreID: string | number
+  ProductID: string | number
+  StoreIP: string
+  ProductName: string
+  CoverImage: string
+  type: string | number
+  /** The query that reopens the store page on the product. */
+  loadQuery: string
+  [key: string]: unknown
+}
+
+export interface ProductRecord extends ProductRecordInput {
+  date: string
+}
+
+/** History entries are copies of the records the viewers hold, stamped with `date`. */
+export type HistoryEntry = Record<string, unknown> & { date: string }
+
+export const HISTORY_KEYS = {
+  product: '_productRecord',
+  circle: '_circleRecord',
+  clubPosts: '_clubPostsRecord',
+} as const
+export const HISTORY_LIMIT = 100
 
 export interface CartMirror {
   type0: unknown[]
@@ -71,23 +128,90 @@ const useSession = defineStore('session', { state: initialState })
 
 type State = SessionState
 
-/** The named mutations. Sign-in mutations are filled in by the sign-in module. */
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** Codes arrive as numbers or texts: 1 and "1" are the same. */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+  return plain(a) && plain(b) && String(a) === String(b)
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function background(p: Promise<unknown>): void {
+  p.catch(() => {})
+}
+
+/** Puts `record` at the head of a stored history, read afresh so another writer's entries survive. */
+function addToHistory(
+  key: string,
+  record: object,
+  isSame: (entry: Record<string, unknown>) => boolean,
+  keep: (entry: Record<string, unknown>) => boolean = () => true,
+): void {
+  const stored = getStorageSync<unknown[]>(key)
+  const rest = (Array.isArray(stored) ? stored : []).filter(isRecord).filter((e) => keep(e) && !isSame(e))
+  const entry = { ...record, date: now() }
+  setStorageSync(key, [entry, ...rest.slice(0, HISTORY_LIMIT - 1)])
+}
+
+function findSession(state: State, key: { TalkUserType: unknown; TalkUserID: unknown }): TalkSession | undefined {
+  return state.talk.talkList.find((s) => same(s.TalkUserType, key.TalkUserType) && same(s.TalkUserID, key.TalkUserID))
+}
+
+const storeTalk = (state: State) => setStorageSync('_talk', state.talk)
+
+export interface SendMessageArg {
+  TalkUserType: string | number
+  TalkUserID: string | number
+  TalkContentType: string | number
+  TalkContent: string
+  newTalk: TalkMessage
+}
+
+/** Delay before a message's picture or video is uploaded, so the chat page shows it first. */
+export const TALK_UPLOAD_DELAY = 100
+
+function uploadTalkMedia(state: State, session: TalkSession, message: TalkMessage, arg: SendMessageArg): void {
+  const endpoint = same(arg.TalkContentType, 1) ? 'user_talk_uploadA.php' : 'user_talk_uploadB.php'
+  const failed = () => {
+    message.loading = false
+    message.error = true
+    storeTalk(state)
+  }
+  uploadToHost(endpoint, arg.TalkContent).then((reply) => {
+    if (reply.status !== 'ok' || !reply.data) return failed()
+    // The stored copy takes the new address at the next write of "_talk".
+    message.TalkContent = uploadedUrl(reply.data)
+    slots.chatChange?.(session, [message])
+  }, failed)
+}
+
+/** The named mutations; the sign-in ones come from the sign-in module. */
 export const mutations = {
+  ...signInMutations,
   setUserInfo(state: State, user: User) {
     state.userInfo = user
     state.login = true
-    void setStorage('userInfo', JSON.stringify(user))
+    background(setStorage('userInfo', JSON.stringify(user)))
   },
   setToken(state: State, token: string) {
     state.token = token
-    void setStorage('token', token)
+    background(setStorage('token', token))
   },
   loginOut(state: State) {
+    // The local sign-out never waits for, nor depends on, the chat service.
+    try {
+      background(chat().logout())
+    } catch {
+      /* ignored */
+    }
     state.token = AppConfig.defaultToken
     state.userInfo = guestIdentity()
     state.login = false
-    void removeStorage('userInfo')
-    void removeStorage('token')
+    background(removeStorage('userInfo'))
+    background(removeStorage('token'))
   },
   setShoppingCart(state: State, cart: CartMirror) {
     state.shoppingCart = cart
@@ -99,6 +223,46 @@ export const mutations = {
     if (loc.city) state.location.city = loc.city
     if (loc.latitude) state.location.latitude = loc.latitude
     if (loc.longitude) state.location.longitude = loc.longitude
+  },
+  addProductRecord(_state: State, record: ProductRecordInput) {
+    addToHistory(
+      HISTORY_KEYS.product,
+      record,
+      (e) => same(e.StoreID, record.StoreID) && same(e.ProductID, record.ProductID),
+      (e) => !!e.loadQuery,
+    )
+  },
+  addCircleRecord(_state: State, record: { CircleID?: unknown }) {
+    addToHistory(HISTORY_KEYS.circle, record, (e) => same(e.CircleID, record.CircleID))
+  },
+  addClubPostsRecord(_state: State, record: { ForumID?: unknown; AuthorID?: unknown; AuthorIP?: unknown }) {
+    addToHistory(
+      HISTORY_KEYS.clubPosts,
+      record,
+      (e) => same(e.ForumID, record.ForumID) && same(e.AuthorID, record.AuthorID) && same(e.AuthorIP, record.AuthorIP),
+    )
+  },
+  sendMessage(state: State, arg: SendMessageArg) {
+    const session = findSession(state, arg)
+    if (!session) return
+    if (!Array.isArray(session.talk)) session.talk = []
+    session.talk.push(arg.newTalk)
+    // The reactive copy, so that later changes reach the page that shows it.
+    const message = session.talk[session.talk.length - 1]
+    slots.chatChange?.(session, [message])
+    session.TalkLastContent = arg.TalkContent
+    session.TalkLastType = arg.TalkContentType
+    session.TalkLastUpdateTime = now()
+    storeTalk(state)
+    if (same(arg.TalkContentType, 1) || same(arg.TalkContentType, 2)) {
+      setTimeout(() => uploadTalkMedia(state, session, message, arg), TALK_UPLOAD_DELAY)
+    }
+  },
+  clearTalkRead(state: State, key: { TalkUserType: string | number; TalkUserID: string | number }) {
+    const session = findSession(state, key)
+    if (!session) return
+    session.TalkNotRead = 0
+    storeTalk(state)
   },
 }
 
