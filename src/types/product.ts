@@ -2,6 +2,8 @@
 // Only the fields the callers read are spelt out; the rest arrive as the back end sends them.
 import type { PackageSlot } from './cart'
 
+export type { PackageSlot }
+
 /** Numbers and codes arrive as text or number. */
 type Num = string | number
 
