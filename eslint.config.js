@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'playwright-report/**', 'test-results/**', 'fixture/uploads/**'] },
+  { ignores: ['dist/**', 'dist-prodset/**', 'node_modules/**', 'components.d.ts', 'playwright-report/**', 'test-results/**', 'fixture/uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

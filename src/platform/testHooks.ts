@@ -1,15 +1,31 @@
 // End-to-end tests may add a probe page before the app mounts, through a global that only
 // a test's init script sets. Without that global nothing here runs.
-import type { h as H } from 'vue'
+import type { Component, h as H } from 'vue'
 import { registerRoute } from '@/pages'
+import * as chat from '@/services/chat'
+import { store } from '@/store'
+import * as utils from '@/util/utils'
+import * as events from './events'
 import * as lifecycle from './lifecycle'
+import * as popups from './popups'
 import * as router from './router'
+
+// Shared components a probe page may host; loaded only when a test asks.
+const components: Record<string, () => Promise<{ default: Component }>> = {
+  share: () => import('@/components/share/share.vue'),
+}
 
 interface TestApi {
   h: typeof H
   registerRoute: typeof registerRoute
   lifecycle: typeof lifecycle
   router: typeof router
+  events: typeof events
+  popups: typeof popups
+  store: typeof store
+  components: typeof components
+  utils: typeof utils
+  chat: typeof chat
 }
 
 declare global {
@@ -20,5 +36,5 @@ declare global {
 
 export function installTestHooks(h: typeof H): void {
   const t = typeof window !== 'undefined' ? window.__VZ_TEST__ : undefined
-  if (t?.onReady) t.onReady({ h, registerRoute, lifecycle, router })
+  if (t?.onReady) t.onReady({ h, registerRoute, lifecycle, router, events, popups, store, components, utils, chat })
 }

@@ -155,3 +155,90 @@ export interface LogisticsInfo {
   LogisticsCompany: string
   LogisticsTraces: { AcceptTime: string; AcceptStation: string }[]
 }
+
+/** The wire words of `OrderType`. */
+export type OrderTypeWord = '租借' | '购买' | '预约'
+
+/**
+ * A review as the order list reads it. Picture fields hold URLs (an empty text where there is
+ * none); the two lists are built by the list while loading.
+ */
+export interface OrderComment {
+  OrderCommentID?: string
+  UserName?: string
+  OrderCommentCreateTime?: string
+  OrderCommentContent?: string
+  OrderCommentImg1?: string
+  OrderCommentImg2?: string
+  OrderCommentImg3?: string
+  OrderCommentImg4?: string
+  OrderCommentImg5?: string
+  /** Empty until the store replies. */
+  StoreReplyTime?: string
+  StoreReplyContent?: string
+  StoreReplyImg1?: string
+  StoreReplyImg2?: string
+  StoreReplyImg3?: string
+  StoreReplyImg4?: string
+  StoreReplyImg5?: string
+  /** The non-empty `OrderCommentImg1`-`5`, in order. */
+  OrderCommentImgList?: string[]
+  /** The non-empty `StoreReplyImg1`-`5`, in order. */
+  StoreReplyImgList?: string[]
+  [key: string]: unknown
+}
+
+/** The fields of an ordered item that a checkout group carries at its own level too. */
+interface OrderFields {
+  OrderID: string
+  OrderConnectID: string
+  StoreID: string
+  StoreIP: string
+  StoreName: string
+  StoreHeadPic: string
+  OrderType: OrderTypeWord | string
+  /** The list itself sets "-1" when the item's countdown ends. */
+  OrderStat: string
+  OrderStatShow: string
+  ProductName: string
+  CoverImage: string
+  ProductNum: string | number
+  StockName: string
+  Size: string
+  OrderPayPriceReal: string | number
+  OrderPayDepositReal: string | number
+  OrderPayFreight: string | number
+  Node1: string
+  Node2: string
+  /** Empty when no automatic step is pending. */
+  SysAutoTitle: string
+  SysAutoTime: string
+  OrderTakeCode: string
+  /** 0 when the order cannot be cancelled; `Reason` says why. */
+  CanCancel: string | number
+  Reason: string
+  /** "0" while a reservation is inside its free-cancellation window. */
+  OrderTimeOut: string
+  /** "0" unless the item belongs to a package. */
+  PackageProductID: string
+  OrderTime: string
+  CommentData?: OrderComment
+}
+
+/** One ordered item, as loaded by the order list. Values travel as text unless said otherwise. */
+export interface Order extends OrderFields {
+  /** Comma-separated on the wire; a list of codes once loaded. */
+  OrderStatList: string[]
+  [key: string]: unknown
+}
+
+/** One row of a list reply: one checkout under its `OrderConnectID`, with its items in `data`. */
+export interface OrderGroup extends OrderFields {
+  /** The single item's list when the group holds one item. */
+  OrderStatList: string[]
+  data: Order[]
+  [key: string]: unknown
+}
+
+/** The flags of a hand-off to the order details page; exactly one is set. */
+export type OrderDetailFlag = 'CancelOrder' | 'refund' | 'appeal' | 'return' | 'comment'

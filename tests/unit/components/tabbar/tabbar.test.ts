@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import tabbar from '@/components/tabbar/tabbar.vue'
+import { refreshedUser } from '@/components/tabbar/tabItems'
+import UserApi from '@/api/UserApi'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { createSessionStore, store } from '@/store'
+import type { User } from '@/types/user'
+
+const switchTab = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>())
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), switchTab }))
+
+const member: User = { UserID: '10001', UserIP: 'http://127.0.0.1:7302', UserTel: '13800000001', UserName: '汉服小雅', ClubID: '9', JoinStat: 1 }
+
+let commits: string[]
+let userInfo: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setStorageBackend(memoryBackend())
+  createSessionStore()
+  commits = []
+  const real = store.commit.bind(store)
+  vi.spyOn(store, 'commit').mockImplementation(((name: string, ...arg: unknown[]) => {
+    commits.push(name)
+    if (name !== 'login') (real as (n: string, ...a: unknown[]) => void)(name, ...arg)
+  }) as typeof store.commit)
+  userInfo = vi.spyOn(UserApi, 'user_info').mockResolvedValue({ status: 'ok', data: { ...member, ClubID: '', JoinStat: 0 } }) as never
+  switchTab.mockReset().mockResolvedValue(undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function signIn() {
+  store.commit('setUserInfo', { ...member })
+  commits = []
+}
+
+const items = (w: ReturnType<typeof mount>) => w.findAll('[data-tab]')
+
+describe('the home item badge', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('%i unread shows %j', async (count, shown) => {
+    store.state.UnReadCount = count
+    const w = mount(tabbar)
+    const badge = items(w)[0].find('.van-badge:not(.van-badge__wrapper)')
+    if (shown === null) expect(badge.exists()).toBe(false)
+    else expect(badge.text()).toBe(shown)
+    expect(items(w).slice(1).every((i) => !i.find('.van-badge:not(.van-badge__wrapper)').exists())).toBe(true)
+  })
+
+  it('follows the count as the chat service changes it', async () => {
+    const w = mount(tabbar)
+    store.state.UnReadCount = 7
+    await nextTick()
+    expect(items(w)[0].text()).toContain('7')
+  })
+})
+
+describe('taps', () => {
+  it('a guest tapping "我的" starts sign-in and stays on the current tab', async () => {
+    const w = mount(tabbar)
+    await items(w)[4].trigger('click')
+    expect(commits).toEqual(['login'])
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(store.state.tabbar.value).toBe(0)
+    expect(items(w)[0].classes()).toContain('van-tabbar-item--active')
+  })
+
+  it('a guest may open the other tabs', async () => {
+    const w = mount(tabbar)
+    await items(w)[2].trigger('click')
+    expect(store.state.tabbar.value).toBe(2)
+    expect(switchTab).toHaveBeenCalledWith('/pages/index/pages/club/club')
+  })
+
+  it('a member tapping "我的" switches to the my tab and selects it', async () => {
+    signIn()
+    const w = mount(tabbar)
+    await items(w)[4].trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/index/pages/my/my')
+    expect(store.state.tabbar.value).toBe(4)
+    await nextTick()
+    expect(items(w)[4].classes()).toContain('van-tabbar-item--active')
+    expect(items(w)[4].find('span').attributes('style')).toContain('color: #d2a089')
+    expect(items(w)[0].find('span').attributes('style')).toContain('color: rgb(125, 126, 128)')
+  })
+
+  it('a tab that cannot be opened leaves the selection on the open tab', async () => {
+    switchTab.mockRejectedValue(new Error('switchTab:fail page is not found'))
+    const w = mount(tabbar)
+    await items(w)[3].trigger('click')
+    await flushPromises()
+    expect(store.state.tabbar.value).toBe(0)
+  })
+})
+
+describe('refreshing the member record on creation', () => {
+  it('a member\'s bar asks user_info with the phone number and takes in the reply', async () => {
+    signIn()
+    mount(tabbar)
+    await flushPromises()
+    expect(userInfo).toHaveBeenCalledWith('13800000001')
+    expect(store.state.userInfo.ClubID).toBe('')
+    expect(commits).toContain('setUserInfo')
+  })
+
+  it('a guest\'s bar asks nothing', async () => {
+    mount(tabbar)
+    await flushPromises()
+    expect(userInfo).not.toHaveBeenCalled()
+  })
+
+  const signedIn = { login: true, userInfo: member }
+  it.each([
+    ['a usable record lands', signedIn, { data: { ...member, UserName: '新名' } }, true],
+    ['a reply after sign-out changes nothing', { login: false, userInfo: { UserID: '11111111111', UserIP: 'g' } }, { data: member }, false],
+    ['a reply for the member who signed out, after another signed in', { login: true, userInfo: { ...member, UserTel: '13900000001' } }, { data: member }, false],
+    ['an empty data keeps the record', signedIn, { data: '' }, false],
+    ['an empty record keeps it', signedIn, { data: {} }, false],
+    ['a list keeps it', signedIn, { data: [member] }, false],
+    ['a record without its host keeps it', signedIn, { data: { UserID: '10001' } }, false],
+    ['no reply body keeps it', signedIn, undefined, false],
+  ])('%s', (_why, session, reply, lands) => {
+    const out = refreshedUser(session, '13800000001', reply)
+    expect(out !== null).toBe(lands)
+  })
+})
+
+describe('the placeholder', () => {
+  it('is 50 px when the bar cannot be measured, reported after each measurement; the bar shows after 100 ms', async () => {
+    const w = mount(tabbar)
+    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 0px')
+    expect(w.find('.tabbar__bar--shown').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(19)
+    expect(w.emitted('placeholderHeight')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.emitted('placeholderHeight')).toEqual([[50], [50]])
+    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 50px')
+    expect(w.find('.tabbar__bar--shown').exists()).toBe(true)
+  })
+
+  it('measures again until two readings agree', async () => {
+    // The bar settles over a frame: 61 at first, 63 from the next frame on.
+    let current = 61
+    const real = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('van-tabbar') ? ({ height: current } as DOMRect) : real.call(this)
+    })
+    const w = mount(tabbar, { attrs: { onPlaceholderHeight: () => (current = 63) } })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(w.emitted('placeholderHeight')).toEqual([[61], [63], [63]])
+    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 63px')
+  })
+
+  it('the dark bar carries its own look', () => {
+    expect(mount(tabbar, { props: { dark: true } }).classes()).toContain('tabbar--dark')
+  })
+})
