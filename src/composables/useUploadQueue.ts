@@ -29,6 +29,8 @@ export interface UploadQueueOptions {
   sizeLimit?: number | false
   /** The "still uploading" refusal names the kind pending, or both kinds. */
   pendingWord?: 'byKind' | 'both'
+  /** The size refusal names the kind refused, or always pictures (the complaint form's wording). */
+  sizeWord?: 'byKind' | 'image'
 }
 
 export const UPLOAD_SIZE_LIMIT = 209715200
@@ -57,7 +59,7 @@ export const UPLOAD_FORMS = {
   complaint: ['manage_upload.php', { image: 5, video: 0, host: 'central', pendingWord: 'both' }],
   bugReport: [
     { image: 'manage_upload.php', video: 'manage_upload_video.php' },
-    { image: 5, video: 5, total: 5, mixed: true, host: 'central' },
+    { image: 5, video: 5, total: 5, mixed: true, host: 'central', sizeWord: 'image' },
   ],
 } as const satisfies Record<string, readonly [UploadEndpoints, UploadQueueOptions]>
 
@@ -145,7 +147,7 @@ export function useUploadQueue(endpoint: UploadEndpoints, options: UploadQueueOp
       items.value.push(item)
       accepted.push({ item, file })
     }
-    if (tooLarge) showToast(tooLargeText(tooLarge))
+    if (tooLarge) showToast(tooLargeText(options.sizeWord === 'image' ? 'image' : tooLarge))
     for (const { item, file } of accepted) {
       if (indexOf(item) < 0) continue // deleted before its turn
       await uploadOne(item, file)

@@ -141,10 +141,12 @@ describe('deleting and picking again while uploading', () => {
 
 describe('size and limits', () => {
   it.each([
-    ['a picture', 'image' as const, '请选择小于200MB的图片'],
-    ['a video', 'video' as const, '请选择小于200MB的视频'],
-  ])('refuses %s over 200 MB before uploading, once per pick', async (_n, kind, text) => {
-    const q = useUploadQueue(...UPLOAD_FORMS.bugReport)
+    ['a picture', UPLOAD_FORMS.bugReport, 'image' as const, '请选择小于200MB的图片'],
+    ['a video on a post', UPLOAD_FORMS.circlePost, 'video' as const, '请选择小于200MB的视频'],
+    // the complaint page words every size refusal as pictures
+    ['a video in a bug report', UPLOAD_FORMS.bugReport, 'video' as const, '请选择小于200MB的图片'],
+  ])('refuses %s over 200 MB before uploading, once per pick', async (_n, form, kind, text) => {
+    const q = useUploadQueue(form[0], form[1])
     void q.add([file('big1', kind, UPLOAD_SIZE_LIMIT + 1), file('edge', kind, UPLOAD_SIZE_LIMIT), file('big2', kind, UPLOAD_SIZE_LIMIT * 2)])
     expect(toasts()).toEqual([text])
     expect(q.items.value.map((i) => i.path)).toEqual(['blob:edge'])
