@@ -1,9 +1,10 @@
 // What the member does on the product page: the action buttons and the exchange with the
 // SKU popup (borrowed from the home route), the menu of the header (share, complaint,
-// favourite) and the cart icon. The popups themselves come with their own modules; until
-// one is mounted, showing it does nothing and no loading indicator is left behind.
+// favourite) and the cart icon. Until a popup is mounted, showing it does nothing and no
+// loading indicator is left behind.
 import { computed, ref, type Ref } from 'vue'
 import CollectApi from '@/api/CollectApi'
+import { useOptimisticToggle } from '@/composables/useOptimisticToggle'
 import { $emit, $off, $on } from '@/platform/events'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { hidePopup, popupState, showPopup } from '@/platform/popups'
@@ -126,27 +127,17 @@ export function useProductActions(page: ProductPageState) {
 
   // ---- favourite, share, complaint --------------------------------------------------------
 
-  let starring = false
+  // The heart flips at once and flips back when the member's host refuses.
+  const { toggle } = useOptimisticToggle()
   async function onStar() {
-    if (starring || !checkLoginAndNavigateTo()) return
-    starring = true
+    if (!checkLoginAndNavigateTo()) return
     const p = product.value
     const q = query.value
-    try {
-      if (p.IsCollected === true) {
-        await CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip)
-        p.IsCollected = false
-        showToast('取消收藏')
-      } else {
-        await CollectApi.user_collect_product_add(q.StoreID, q.ProductID)
-        p.IsCollected = true
-        showToast('商品已收藏')
-      }
-    } catch {
-      // The request layer has said why; the flag keeps its value.
-    } finally {
-      starring = false
-    }
+    const on = await toggle(p, { field: 'IsCollected', on: true, off: false }, (next) =>
+      next ? CollectApi.user_collect_product_add(q.StoreID, q.ProductID) : CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip),
+    )
+    if (on === true) showToast('商品已收藏')
+    else if (on === false) showToast('取消收藏')
   }
 
   function onShare() {

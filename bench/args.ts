@@ -1,0 +1,122 @@
+// Command line of `npm run bench`. Every figure has a default that the README's table uses.
+
+export const DEFAULT_CARD = '[data-testid="home-feed"] .product-card'
+
+export interface OtherApp {
+  url: string
+  card: string
+}
+
+export interface BenchArgs {
+  /** Cold starts per app; the median and spread come from these. */
+  runs: number
+  /** Product page push/back cycles for the heap reading. */
+  cycles: number
+  /** Cards the long feed scrolls through. */
+  feedCards: number
+  /** Repeats of the timed navigations (card tap, product push and back). */
+  navRepeats: number
+  /** Other web apps to start the same way, each with the selector of its first card. */
+  others: OtherApp[]
+  /** Leave our own app out (only with --url). */
+  selfToo: boolean
+  /** Build into a temporary folder with the fixture on a free port base, instead of using dist/. */
+  ownBuild: boolean
+  /** Rewrite the README's Benchmarks section from this run. */
+  readme: boolean
+  /** Write the figures as JSON to this file. */
+  json?: string
+  /** Only these parts; the size readings come with the start-up. */
+  only?: Set<Part>
+  verbose: boolean
+}
+
+export const PARTS = ['startup', 'navigation', 'memory', 'feed'] as const
+export type Part = (typeof PARTS)[number]
+
+export const USAGE = `npm run bench -- [options]
+
+  --runs N          cold starts per app (default 10, at least 1)
+  --cycles N        product page push/back cycles for the heap reading (default 200)
+  --cards N         cards the long feed scrolls through (default 500)
+  --repeats N       repeats of the card tap and the product push/back (default 10)
+  --url ADDRESS     also start another web app the same way (repeatable)
+  --card SELECTOR   its first-card selector (follows its --url; default ${DEFAULT_CARD})
+  --no-self         with --url: measure only the other apps
+  --only LIST       comma-separated parts: ${PARTS.join(', ')}
+  --own-build       build into a temporary folder against a fixture on free ports
+                    (use when 7301-7304 are taken by another run)
+  --readme          write this run's table into README.md's Benchmarks section
+  --json FILE       write the figures as JSON
+  --verbose         list the files loaded before the first card
+`
+
+function positive(name: string, raw: string | undefined, min = 1): number {
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < min) throw new Error(`${name} needs a whole number of at least ${min}, not "${raw ?? ''}"`)
+  return n
+}
+
+export function parseArgs(argv: readonly string[]): BenchArgs {
+  const args: BenchArgs = {
+    runs: 10,
+    cycles: 200,
+    feedCards: 500,
+    navRepeats: 10,
+    others: [],
+    selfToo: true,
+    ownBuild: false,
+    readme: false,
+    verbose: false,
+  }
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]
+    const next = () => {
+      const v = argv[++i]
+      if (v === undefined) throw new Error(`${a} needs a value`)
+      return v
+    }
+    switch (a) {
+      case '--runs': args.runs = positive(a, next()); break
+      case '--cycles': args.cycles = positive(a, next(), 2); break
+      case '--cards': args.feedCards = positive(a, next()); break
+      case '--repeats': args.navRepeats = positive(a, next()); break
+      case '--url': {
+        const url = next()
+        if (!/^https?:\/\//.test(url)) throw new Error(`--url needs an http(s) address, not "${url}"`)
+        args.others.push({ url, card: DEFAULT_CARD })
+        break
+      }
+      case '--card': {
+        const card = next()
+        const last = args.others[args.others.length - 1]
+        if (!last) throw new Error('--card follows the --url it belongs to')
+        last.card = card
+        break
+      }
+      case '--no-self': args.selfToo = false; break
+      case '--own-build': args.ownBuild = true; break
+      case '--readme': args.readme = true; break
+      case '--json': args.json = next(); break
+      case '--verbose': args.verbose = true; break
+      case '--only': {
+        const list = next().split(',').map((s) => s.trim()).filter(Boolean)
+        for (const p of list) if (!(PARTS as readonly string[]).includes(p)) throw new Error(`--only knows ${PARTS.join(', ')}, not "${p}"`)
+        args.only = new Set(list as Part[])
+        break
+      }
+      case '--help': case '-h': throw new UsageRequest()
+      default: throw new Error(`unknown option "${a}"`)
+    }
+  }
+  if (!args.selfToo && args.others.length === 0) throw new Error('--no-self needs at least one --url')
+  return args
+}
+
+export class UsageRequest extends Error {
+  constructor() {
+    super('usage')
+  }
+}
+
+export const wants = (args: BenchArgs, part: Part): boolean => !args.only || args.only.has(part)

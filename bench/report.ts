@@ -1,0 +1,84 @@
+// The figures as a console table, as JSON, and as the README's Benchmarks section.
+
+import { readFileSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join } from 'node:path'
+import { formatFigure, formatShort, type Figure } from './stats.ts'
+
+export interface Row {
+  name: string
+  figure: Figure
+  /** What the figure should stay within; never checked, only shown. */
+  target?: string
+  /** A short remark after the figure (what it consists of). */
+  note?: string
+}
+
+export interface AppReport {
+  app: string
+  rows: Row[]
+}
+
+export function printReport(reports: AppReport[], out: (l: string) => void): void {
+  for (const r of reports) {
+    out('')
+    out(`== ${r.app}`)
+    const width = Math.max(...r.rows.map((row) => row.name.length))
+    for (const row of r.rows) {
+      const target = row.target ? `   [target ${row.target}]` : ''
+      out(`  ${row.name.padEnd(width)}  ${formatFigure(row.figure)}${target}`)
+      if (row.note) out(`  ${''.padEnd(width)}    ${row.note}`)
+    }
+  }
+  // Two or more apps: the figures they share, side by side.
+  if (reports.length > 1) {
+    const names = [...new Set(reports.flatMap((r) => r.rows.map((row) => row.name)))].filter((n) => reports.every((r) => r.rows.some((row) => row.name === n)))
+    out('')
+    out('== side by side (medians)')
+    for (const n of names) {
+      out(`  ${n}`)
+      for (const r of reports) out(`    ${r.app.padEnd(40)} ${formatShort(r.rows.find((row) => row.name === n)!.figure)}`)
+    }
+  }
+}
+
+export function reportJson(reports: AppReport[], conditions: string): string {
+  return JSON.stringify({ at: new Date().toISOString(), conditions, reports }, null, 2)
+}
+
+const escapeCell = (s: string) => s.replace(/\|/g, '\\|')
+
+export function readmeSection(report: AppReport, command: string, conditions: string): string {
+  const lines = [
+    '## Benchmarks',
+    '',
+    `Figures of the latest run of \`${command}\` (${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores): ${conditions}.`,
+    'Medians, with the lowest and highest run in brackets; the targets are shown, never enforced.',
+    `\`npm run bench -- --url <address> --card <selector>\` starts another web app the same way for comparison; \`npm run bench -- --help\` lists the options.`,
+    '',
+    '| figure | latest | target |',
+    '|---|---|---|',
+    ...report.rows.map((r) => `| ${escapeCell(r.name)} | ${escapeCell(formatShort(r.figure))} | ${escapeCell(r.target ?? '')} |`),
+    '',
+  ]
+  return lines.join('\n')
+}
+
+/** Replaces the README's Benchmarks section (or appends it), leaving every other line as it is. */
+export function writeReadme(root: string, section: string): void {
+  const file = join(root, 'README.md')
+  const text = readFileSync(file, 'utf8')
+  const lines = text.split('\n')
+  const start = lines.findIndex((l) => l.trim() === '## Benchmarks')
+  let next: string
+  if (start < 0) {
+    next = text.replace(/\n*$/, '\n\n') + section
+  } else {
+    let end = lines.findIndex((l, i) => i > start && /^## /.test(l))
+    if (end < 0) end = lines.length
+    const before = lines.slice(0, start).join('\n')
+    const after = lines.slice(end).join('\n')
+    next = before + (before ? '\n' : '') + section + (after ? '\n' + after : '')
+  }
+  writeFileSync(file, next.endsWith('\n') ? next : next + '\n')
+}

@@ -1,0 +1,310 @@
+// `npm run bench`: the app's start-up, size, navigation, memory and long-feed figures, taken on
+// the production build against the bench's own fixture, in headless chromium at a phone's size
+// with the CPU slowed four times and a fast-3G network. It prints figures; it never fails on time.
+
+import { existsSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import type { Fixture } from '../fixture/server.ts'
+import { DEFAULT_CARD, USAGE, UsageRequest, parseArgs, wants, type BenchArgs } from './args.ts'
+import { CPU_SLOWDOWN, ROUTER_HOOK, VIEWPORT, launch, phonePage } from './browser.ts'
+import { LONG_FRAME_MS, SCROLL_SPEED, scrollFeed } from './feed.ts'
+import { pushBackCycles } from './memory.ts'
+import { HOME_FRAME, cardToStore, productPushBack, productUrl } from './navigation.ts'
+import { probe } from './probe.ts'
+import { printReport, readmeSection, reportJson, writeReadme, type AppReport, type Row } from './report.ts'
+import { benchSeed, type BenchSeed } from './seed.ts'
+import { DIST, PortsBusy, ROOT, buildApp, buildPortBase, freePortBase, serveStatic, startBenchFixture, tempBuildDir, type StaticServer } from './servers.ts'
+import { buildSize } from './size.ts'
+import { figure, kb, na, single, spread, type Figure } from './stats.ts'
+import { coldStarts, type LoadedFile } from './startup.ts'
+
+const CONDITIONS = `headless chromium, ${VIEWPORT.width}×${VIEWPORT.height} touch, CPU ${CPU_SLOWDOWN}× slower, fast 3G (562.5 ms, 1.6 Mbit/s down)`
+const CARD_WAIT_MS = 30000
+
+const log = (line: string) => console.log(line)
+const heading = (line: string) => console.log(`\n-- ${line}`)
+
+const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0)
+
+function fileName(url: string): string {
+  try {
+    return new URL(url).pathname.replace(/^\/assets\//, '')
+  } catch {
+    return url
+  }
+}
+
+function sizeRows(files: LoadedFile[] | undefined, cardMissing: string | null, verbose: boolean): Row[] {
+  if (!files) return [{ name: 'JS + CSS before the first card, gzipped', figure: na('no size reading') }]
+  const js = sum(files.filter((f) => f.kind === 'js').map((f) => f.gzip))
+  const css = sum(files.filter((f) => f.kind === 'css').map((f) => f.gzip))
+  const top = files.slice(0, verbose ? files.length : 3).map((f) => `${fileName(f.url)} ${kb(f.gzip).toFixed(1)}`).join(', ')
+  const f: Figure = cardMissing ? na(`${cardMissing}; by the load event: ${kb(js + css).toFixed(1)} KB`) : { value: single(kb(js + css)), unit: 'KB' }
+  return [{
+    name: 'JS + CSS before the first card, gzipped',
+    figure: f,
+    target: '≤ 150 KB',
+    note: `JS ${kb(js).toFixed(1)} KB + CSS ${kb(css).toFixed(1)} KB in ${files.length} files; largest: ${top}`,
+  }]
+}
+
+async function startupRows(browser: Browser, url: string, card: string, args: BenchArgs, self: boolean): Promise<Row[]> {
+  heading(`cold start of ${url} (${args.runs} runs, card "${card}")`)
+  const { runs, cardMissing } = await coldStarts(browser, { url, card, runs: args.runs, timeoutMs: CARD_WAIT_MS, log })
+  if (args.verbose && runs[0]?.arrivals) {
+    log('  what arrived by the first card in run 1 (start → end, ms):')
+    for (const a of runs[0].arrivals) log(`    ${String(Math.round(a.start)).padStart(6)} → ${String(Math.round(a.end)).padStart(6)}  ${a.name.replace(/^https?:\/\//, '')}`)
+    log(`    FCP at ${runs[0].fcpMs === null ? 'n/a' : Math.round(runs[0].fcpMs)}, card at ${runs[0].cardMs === null ? 'n/a' : Math.round(runs[0].cardMs)}`)
+  }
+  const cards = runs.map((r) => r.cardMs).filter((v): v is number => v !== null)
+  const fcps = runs.map((r) => r.fcpMs).filter((v): v is number => v !== null)
+  return [
+    { name: 'cold start → first feed card', figure: cardMissing ? na(cardMissing) : figure(cards, 'ms'), target: self ? '< 2000 ms' : undefined },
+    { name: 'cold start → first contentful paint', figure: figure(fcps, 'ms') },
+    ...sizeRows(runs[0]?.files, cardMissing, args.verbose),
+  ]
+}
+
+function buildRows(dir: string): Row[] {
+  const s = buildSize(dir)
+  return [{
+    name: 'whole build, gzipped',
+    figure: { value: single(kb(s.total)), unit: 'KB' },
+    note: `JS ${kb(s.js).toFixed(1)} KB, CSS ${kb(s.css).toFixed(1)} KB, other ${kb(s.other).toFixed(1)} KB in ${s.files} files; largest: ${s.largest.slice(0, 3).map((l) => `${l.file} ${kb(l.gzip).toFixed(1)}`).join(', ')}`,
+  }]
+}
+
+/** Opens the app with the page stack at hand; null when its entry page never shows. */
+async function openApp(browser: Browser, origin: string, throttled: boolean) {
+  const phone = await phonePage(browser, { throttled, initScript: ROUTER_HOOK })
+  await phone.page.goto(origin + '/', { waitUntil: 'commit' })
+  const home = await probe<number | null>(phone.page, 'waitVisible', HOME_FRAME, CARD_WAIT_MS)
+  const router = await phone.page.evaluate('!!window.__router')
+  return { phone, ok: home !== null && router === true }
+}
+
+async function navigationRows(browser: Browser, origin: string, fixture: Fixture, args: BenchArgs): Promise<Row[]> {
+  heading(`navigation (${args.navRepeats} repeats, slowed)`)
+  const { phone, ok } = await openApp(browser, origin, true)
+  const rows: Row[] = []
+  try {
+    if (!ok) {
+      const why = 'the home tab did not show'
+      return [
+        { name: 'tap on a feed card → store page product', figure: na(why) },
+        { name: 'product page push', figure: na(why) },
+        { name: 'product page back', figure: na(why) },
+      ]
+    }
+    const page = phone.page
+    const card = await probe<number | null>(page, 'waitVisible', DEFAULT_CARD, CARD_WAIT_MS)
+    if (card === null) {
+      rows.push({ name: 'tap on a feed card → store page product', figure: na(`no feed card in view within ${CARD_WAIT_MS / 1000} s`) })
+    } else {
+      await page.waitForTimeout(1000)
+      const taps = await cardToStore(page, DEFAULT_CARD, args.navRepeats, log)
+      rows.push({
+        name: 'tap on a feed card → store page product',
+        figure: taps.ms.length ? { value: spread(taps.ms), unit: 'ms' } : na(taps.na ?? 'no taps'),
+        note: taps.ms.length ? `first tap ${Math.round(taps.ms[0])} ms (store page not loaded yet)${taps.na ? `; stopped: ${taps.na}` : ''}` : undefined,
+      })
+    }
+    const url = await productUrl(page, fixture.hosts)
+    const pb = await productPushBack(page, url, args.navRepeats, log)
+    const why = pb.na ?? 'no readings'
+    rows.push(
+      { name: 'product page push', figure: pb.push.length ? { value: spread(pb.push), unit: 'ms' } : na(why), note: pb.push.length ? `first push ${Math.round(pb.push[0])} ms` : undefined },
+      { name: 'product page back', figure: pb.back.length ? { value: spread(pb.back), unit: 'ms' } : na(why) },
+    )
+    return rows
+  } finally {
+    await phone.close()
+  }
+}
+
+async function memoryRows(browser: Browser, origin: string, fixture: Fixture, args: BenchArgs): Promise<Row[]> {
+  heading(`memory (${args.cycles} product page push/back cycles, not slowed)`)
+  const { phone, ok } = await openApp(browser, origin, false)
+  const name = `heap after ${args.cycles} push/back cycles vs after the first`
+  try {
+    if (!ok) return [{ name, figure: na('the home tab did not show') }]
+    await phone.page.waitForTimeout(2000)
+    const url = await productUrl(phone.page, fixture.hosts)
+    const m = await pushBackCycles(phone.page, phone.cdp, url, args.cycles, log)
+    const first = m.readings[0]
+    const last = m.readings[m.readings.length - 1]
+    if (!first || !last || last.cycle !== args.cycles) return [{ name, figure: na(m.na ?? 'no readings') }]
+    const growth = ((last.used - first.used) / first.used) * 100
+    const trend = m.readings.map((r) => `${r.cycle}: ${(r.used / 1048576).toFixed(2)}`).join(', ')
+    return [
+      { name, figure: { value: single(growth), unit: '%' }, target: '< 5 %', note: `MB after cycle ${trend}` },
+      {
+        name: `DOM nodes / listeners after ${args.cycles} cycles vs the first`,
+        figure: { value: single(last.nodes - first.nodes), unit: 'count' },
+        note: `nodes ${first.nodes} → ${last.nodes}, JS event listeners ${first.listeners} → ${last.listeners}`,
+      },
+    ]
+  } finally {
+    await phone.close()
+  }
+}
+
+async function feedRows(browser: Browser, origin: string, args: BenchArgs, seed: BenchSeed): Promise<Row[]> {
+  heading(`long feed (${args.feedCards} cards at ${SCROLL_SPEED} px/s, slowed)`)
+  const name = `frames over ${LONG_FRAME_MS} ms scrolling ${args.feedCards} cards`
+  const phone = await phonePage(browser, { throttled: true })
+  try {
+    await phone.page.goto(origin + '/', { waitUntil: 'commit' })
+    const card = await probe<number | null>(phone.page, 'waitVisible', DEFAULT_CARD, CARD_WAIT_MS)
+    if (card === null) return [{ name, figure: na(`no feed card in view within ${CARD_WAIT_MS / 1000} s`) }]
+    await phone.page.waitForTimeout(1000)
+    const r = await scrollFeed(phone.page, DEFAULT_CARD, args.feedCards)
+    if (r.na) return [{ name, figure: na(r.na) }]
+    const long = r.frames.filter((f) => f > LONG_FRAME_MS)
+    const grown = seed.grown.map((g) => `${g.table} ${g.from}→${g.to}`).join(', ') || 'none'
+    log(`  ${r.cards} cards, ${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s (${r.why})`)
+    const rows: Row[] = [
+      {
+        name,
+        figure: r.why === 'reached' ? { value: single(long.length), unit: 'count' } : na(`${r.why} at ${r.cards} cards; ${long.length} long frames until then (bench seed grew: ${grown})`),
+        target: '0',
+        note: `${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s, worst ${Math.round(Math.max(0, ...r.frames))} ms; ${r.longTasks} long tasks (${Math.round(r.longTaskMs)} ms)`,
+      },
+    ]
+    if (r.frames.length) rows.push({ name: 'frame time while scrolling the feed', figure: { value: spread(r.frames), unit: 'ms' } })
+    return rows
+  } finally {
+    await phone.close()
+  }
+}
+
+interface Own {
+  dir: string
+  temp: boolean
+  base: number
+}
+
+async function prepareBuild(args: BenchArgs): Promise<Own> {
+  if (args.ownBuild) {
+    const base = await freePortBase()
+    const dir = tempBuildDir()
+    heading(`building into ${dir} against a fixture on ports ${base + 1}-${base + 4}`)
+    await buildApp(dir, base)
+    return { dir, temp: true, base }
+  }
+  if (!existsSync(join(DIST, 'index.html'))) {
+    heading('no dist/ yet: building it')
+    await buildApp(DIST)
+  }
+  const base = buildPortBase(DIST)
+  if (base === null) {
+    log('The build names no fixture ports (four loopback ports in a row); assuming 7301-7304.')
+    return { dir: DIST, temp: false, base: 7300 }
+  }
+  return { dir: DIST, temp: false, base }
+}
+
+async function main(): Promise<number> {
+  let args: BenchArgs
+  try {
+    args = parseArgs(process.argv.slice(2))
+  } catch (e) {
+    if (e instanceof UsageRequest) {
+      console.log(USAGE)
+      return 0
+    }
+    console.error(`${e instanceof Error ? e.message : String(e)}\n\n${USAGE}`)
+    return 2
+  }
+
+  const cleanups: (() => Promise<void> | void)[] = []
+  const reports: AppReport[] = []
+  try {
+    let own: Own | null = null
+    let fixture: Fixture | null = null
+    let server: StaticServer | null = null
+    let seed: BenchSeed | null = null
+    if (args.selfToo) {
+      own = await prepareBuild(args)
+      const built = own
+      if (built.temp) cleanups.push(() => rmSync(built.dir, { recursive: true, force: true }))
+      seed = benchSeed(args.feedCards)
+      cleanups.push(seed.remove)
+      try {
+        fixture = await startBenchFixture(own.base, seed.dir)
+      } catch (e) {
+        if (e instanceof PortsBusy) {
+          console.error(`\nBench stopped: ${e.message}`)
+          return 1
+        }
+        throw e
+      }
+      const fx = fixture
+      cleanups.push(() => fx.close())
+      server = await serveStatic(own.dir)
+      const srv = server
+      cleanups.push(() => srv.close())
+      log(`app ${server.origin} (${own.dir}), fixture ${fixture.hosts.central.base}-${fixture.hosts.web.port}`)
+    }
+
+    const browser = await launch()
+    cleanups.push(() => browser.close())
+    log(`conditions: ${CONDITIONS}`)
+
+    if (own && fixture && server && seed) {
+      const rows: Row[] = []
+      if (wants(args, 'startup')) {
+        fixture.reset()
+        rows.push(...(await startupRows(browser, server.origin + '/', DEFAULT_CARD, args, true)), ...buildRows(own.dir))
+      }
+      if (wants(args, 'navigation')) {
+        fixture.reset()
+        rows.push(...(await navigationRows(browser, server.origin, fixture, args)))
+      }
+      if (wants(args, 'memory')) {
+        fixture.reset()
+        rows.push(...(await memoryRows(browser, server.origin, fixture, args)))
+      }
+      if (wants(args, 'feed')) {
+        fixture.reset()
+        rows.push(...(await feedRows(browser, server.origin, args, seed)))
+      }
+      reports.push({ app: `this app (${own.temp ? 'temporary build' : 'dist/'})`, rows })
+    }
+    for (const other of args.others) {
+      if (!wants(args, 'startup')) break
+      reports.push({ app: other.url, rows: await startupRows(browser, other.url, other.card, args, false) })
+    }
+
+    printReport(reports, log)
+    if (args.json) writeFileSync(args.json, reportJson(reports, CONDITIONS))
+    if (args.readme) {
+      const self = reports.find((r) => r.app.startsWith('this app'))
+      if (!self || args.only) log('\n(README not written: it takes a full run of this app, without --only and with its own figures)')
+      else {
+        const extra = process.argv.slice(2).filter((a) => a !== '--readme')
+        const command = extra.length ? `npm run bench -- ${extra.join(' ')}` : 'npm run bench'
+        writeReadme(ROOT, readmeSection(self, command, CONDITIONS))
+        log('\nREADME.md: Benchmarks section written')
+      }
+    }
+    return 0
+  } finally {
+    for (const c of cleanups.reverse()) {
+      try {
+        await c()
+      } catch {
+        /* the rest still closes */
+      }
+    }
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,85 @@
+// The store page's actions from its header and card: in-store search, follow, the menu
+// (share, complaint), contact by phone or chat, and the map.
+import UserApi from '@/api/UserApi'
+import { makePhoneCall } from '@/platform/dialer'
+import { $emit } from '@/platform/events'
+import { openURL } from '@/platform/external'
+import { showPopup } from '@/platform/popups'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { showActionSheet, showToast } from '@/platform/ui'
+import { chat } from '@/services/chat'
+import { CHAT_SCREEN } from '@/store/signIn'
+import type { Store } from '@/types/store'
+import {
+  COMPLAINT_ROUTE,
+  STORE_ROUTE,
+  complaintQuery,
+  contactSheet,
+  storeConversation,
+  storeFollowLock,
+  storeMapUrl,
+  storeShareInfo,
+} from '@/util/store'
+import { checkLoginAndNavigateTo } from '@/util/utils'
+
+const SEARCH_ROUTE = 'pages/tabbar/home/search/search'
+const noop = () => undefined
+
+/** The tapped row of an action sheet; null when it was cancelled. */
+async function sheet(itemList: string[]): Promise<number | null> {
+  try {
+    return (await showActionSheet({ itemList })).tapIndex
+  } catch {
+    return null
+  }
+}
+
+export function useStoreActions(o: { StoreID: () => string; StoreIP: () => string; store: Partial<Store>; query: () => Record<string, string> }) {
+  function onSearchClick() {
+    navigateTo(buildUrl(SEARCH_ROUTE, { type: '3', id: o.StoreID(), ip: o.StoreIP() })).catch(noop)
+  }
+
+  async function onFollow() {
+    if (!checkLoginAndNavigateTo()) return
+    const outcome = await storeFollowLock.toggle(o.store, o.StoreID(), {
+      add: (StoreID) => UserApi.user_follow_addstore(StoreID),
+      del: (StoreID) => UserApi.user_follow_delstore(StoreID),
+    })
+    if (outcome === 'followed') showToast('关注成功！')
+    else if (outcome === 'unfollowed') showToast('取消成功！')
+  }
+
+  function onShare() {
+    showPopup('share', STORE_ROUTE)
+    $emit('share-show', storeShareInfo(o.store, o.query()))
+  }
+
+  async function onMore() {
+    const i = await sheet(['分享店铺', '投诉'])
+    if (i === 0) onShare()
+    else if (i === 1) navigateTo(buildUrl(COMPLAINT_ROUTE, complaintQuery(o.store, o.StoreID()))).catch(noop)
+  }
+
+  async function onContact() {
+    if (!checkLoginAndNavigateTo()) return
+    const contact = contactSheet(o.store.StoreTel)
+    const i = await sheet(contact.items)
+    const action = i === null ? undefined : contact.actions[i]
+    if (!action) return
+    if (action.kind === 'call') {
+      makePhoneCall(action.number).catch(noop)
+      return
+    }
+    chat()
+      .switchConversation(storeConversation(o.StoreID()))
+      .then(() => navigateTo(buildUrl(CHAT_SCREEN)))
+      .catch(noop)
+  }
+
+  function onOpenLocation() {
+    const url = storeMapUrl(o.store)
+    if (url) openURL(url)
+  }
+
+  return { onSearchClick, onFollow, onMore, onShare, onContact, onOpenLocation }
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import addressDetails from '@/pages/address/addressDetails/addressDetails.vue'
+import { createPageContext, fireHook, PAGE_KEY, type Query } from '@/platform/lifecycle'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { resetSlots } from '@/platform/slots'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { recordingUi, setUiDriver } from '@/platform/ui'
+import { setLocationService } from '@/services/location'
+import { createSessionStore, store } from '@/store'
+import { USER1 } from '../../../util/cartLines'
+import { book, chengdu, hangzhou, openBook } from '../addressBook'
+
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => {}),
+  navigateBack: vi.fn(async () => {}),
+}))
+vi.mock('@/platform/permissions', () => ({ withPermission: (_k: string, fn: () => unknown) => fn() }))
+
+let ui: ReturnType<typeof recordingUi>
+let wrapper: VueWrapper
+
+async function open(query: Query) {
+  const page = createPageContext()
+  wrapper = mount(addressDetails, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  fireHook(page, 'load', query)
+  fireHook(page, 'show')
+  await flushPromises()
+  return page
+}
+
+const toasts = () => ui.log.filter((e) => e.kind === 'toast').map((e) => e.value)
+const modals = () => ui.log.filter((e) => e.kind === 'modal').map((e) => (e.value as { content: string }).content)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  setStorageBackend(memoryBackend())
+  createSessionStore()
+  resetSlots()
+  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
+  store.commit('setToken', 'tok-10001')
+  openBook([hangzhou, chengdu])
+  ui = recordingUi({ modal: { confirm: true } })
+  setUiDriver(ui)
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(navigateBack).mockClear()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  setUiDriver(null)
+  setLocationService(null)
+  vi.useRealTimers()
+})
+
+describe('the address form', () => {
+  const field = (id: string) => wrapper.get(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`)
+  const save = async () => {
+    await wrapper.get('[data-testid="addr-save"]').trigger('click')
+    await flushPromises()
+  }
+
+  it('edits an address: filled from the back end, sent with its id and the default flag', async () => {
+    await open({ id: '302' })
+    expect((field('addr-name').element as HTMLInputElement).value).toBe('赵小青')
+    expect((field('addr-region').element as HTMLInputElement).value).toBe('四川省 成都市 锦江区')
+    await field('addr-name').setValue('赵青')
+    await wrapper.get('[data-testid="addr-default"]').trigger('click')
+    await save()
+    expect(book.requests('user_addr_update').map((r) => r.body)).toEqual([
+      expect.objectContaining({ AddrID: '302', AddrName: '赵青', AddrProvince: '四川省', AddrDefault: '1' }),
+    ])
+    expect(toasts()).toEqual(['保存成功'])
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a new address fills its region from the position; a failing check sends nothing; a refused save keeps what was typed', async () => {
+    setLocationService({
+      getLocation: async () => ({ latitude: 30.25, longitude: 120.15, address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNum: '100号', poiName: '' } }),
+    })
+    await open({})
+    expect(modals()).toEqual(['是否根据定位信息自动填充地址？'])
+    expect((field('addr-region').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
+    expect((field('addr-detail').element as HTMLTextAreaElement).value).toBe('文三路100号')
+
+    await field('addr-name').setValue('李小雅')
+    await field('addr-tel').setValue('1380000000')
+    await save()
+    expect(toasts()).toEqual(['请输入合规的联系电话'])
+    expect(book.requests('user_addr_add')).toHaveLength(0)
+
+    await field('addr-tel').setValue('13800000001')
+    book.refuseNext = '收货地址已达上限'
+    await save()
+    expect(book.requests('user_addr_add').map((r) => r.body)).toEqual([
+      expect.objectContaining({ AddrName: '李小雅', AddrTel: '13800000001', AddrProvince: '浙江省', AddrCity: '杭州市', AddrDistrict: '西湖区', Address: '文三路100号', AddrDefault: '0' }),
+    ])
+    expect((field('addr-name').element as HTMLInputElement).value).toBe('李小雅')
+    expect((field('addr-tel').element as HTMLInputElement).value).toBe('13800000001')
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})

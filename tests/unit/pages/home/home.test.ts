@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import home from '@/pages/tabbar/home/home.vue'
+import ProductApi from '@/api/ProductApi'
+import { createPageContext, fireHook, PAGE_KEY, type PageContext } from '@/platform/lifecycle'
+import { setNetworkDriver } from '@/platform/network'
+import { navigateTo } from '@/platform/router'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { fakeNetwork, type FakeNetwork } from '@/platform/testing'
+import { createSessionStore, store } from '@/store'
+import type { ReplyEnvelope } from '@/types/envelope'
+import type { Product } from '@/types/product'
+
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => {}),
+}))
+
+interface FeedCall {
+  body: { page: number | string; GetType: string | number; City: string }
+  answer: (rows: Product[], pageNum?: number) => void
+}
+
+let feedCalls: FeedCall[]
+let typeCalls: ((typeList: Record<string, string>) => void)[]
+let net: FakeNetwork
+let wrapper: VueWrapper
+let page: PageContext
+
+const product = (id: string): Product => ({ ProductID: id, StoreID: '1001', StoreIP: 'http://127.0.0.1:7302', ProductName: `p${id}`, ProductType: '1' })
+const ok = <T>(data: T, page_num = 4): ReplyEnvelope<T> => ({ status: 'ok', log: '', data, page_num })
+
+beforeEach(() => {
+  setStorageBackend(memoryBackend())
+  createSessionStore()
+  net = fakeNetwork()
+  setNetworkDriver(net)
+  feedCalls = []
+  typeCalls = []
+  vi.spyOn(ProductApi, 'user_product_getTypeList').mockImplementation(
+    () => new Promise((resolve) => typeCalls.push((typeList) => resolve(ok({ typeList })))),
+  )
+  vi.spyOn(ProductApi, 'user_product_selectA2').mockImplementation(
+    (body) => new Promise((resolve) => feedCalls.push({ body, answer: (rows, n = 4) => resolve(ok(rows, n)) })),
+  )
+  vi.mocked(navigateTo).mockClear()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  setNetworkDriver(null)
+  vi.restoreAllMocks()
+})
+
+async function open() {
+  page = createPageContext()
+  wrapper = mount(home, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { tabbar: true, banner: true } } })
+  fireHook(page, 'load', {})
+  fireHook(page, 'show')
+  fireHook(page, 'ready')
+  await flushPromises()
+}
+
+// The product list deals its cards out a moment after they arrive.
+async function settle() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 20))
+}
+
+const cards = () => wrapper.findAll('[data-testid="home-feed"] [data-testid="product-card"]').map((c) => c.find('.product-card__name').text())
+
+describe('the home tab', () => {
+  it('asks for the feed only once the types have come, for the first tab and the capital', async () => {
+    await open()
+    expect(feedCalls).toHaveLength(0)
+    typeCalls[0]({ hot: '热门', 7: '妆造', 0: '推荐' })
+    await flushPromises()
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['推荐', '妆造', '热门'])
+    expect(feedCalls.map((c) => c.body)).toEqual([{ page: 0, GetType: '0', City: '北京' }])
+    expect(wrapper.find('[data-testid="home-city"]').text()).toBe('北京')
+    expect(wrapper.find('[data-testid="location-prompt"]').exists()).toBe(true)
+  })
+
+  it('drops a late page of a tab the member has left', async () => {
+    await open()
+    typeCalls[0]({ 0: '推荐', 7: '妆造' })
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(feedCalls.map((c) => c.body.GetType)).toEqual(['0', '7'])
+    feedCalls[1].answer([product('2')])
+    feedCalls[0].answer([product('1')])
+    await settle()
+    expect(cards()).toEqual(['p2'])
+  })
+
+  it('ends the paging at a short page, and at an empty page after a full one', async () => {
+    await open()
+    typeCalls[0]({ 0: '推荐' })
+    await flushPromises()
+    feedCalls[0].answer([product('1'), product('2')], 2)
+    await settle()
+    fireHook(page, 'reachBottom')
+    await flushPromises()
+    expect(feedCalls.map((c) => c.body.page)).toEqual([0, 1])
+    feedCalls[1].answer([], 2)
+    await settle()
+    fireHook(page, 'reachBottom')
+    fireHook(page, 'reachBottom')
+    await flushPromises()
+    expect(feedCalls).toHaveLength(2)
+    expect(cards()).toEqual(['p1', 'p2'])
+  })
+
+  it('shows "暂无内容" only once a first page has come back empty', async () => {
+    await open()
+    typeCalls[0]({ 0: '推荐' })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(false)
+    feedCalls[0].answer([])
+    await settle()
+    expect(wrapper.find('[data-testid="home-empty"]').text()).toContain('暂无内容')
+  })
+
+  it('starts over on a network change: the types once, page 0 once', async () => {
+    await open()
+    typeCalls[0]({ 0: '推荐', 7: '妆造' })
+    await flushPromises()
+    feedCalls[0].answer([product('1')])
+    await settle()
+    net.emit({ networkType: 'cellular' })
+    await flushPromises()
+    expect(cards()).toEqual([])
+    typeCalls[1]({ 0: '推荐', 7: '妆造' })
+    await flushPromises()
+    feedCalls[1].answer([product('1')])
+    await settle()
+    expect(wrapper.findAll('.van-tab')).toHaveLength(2)
+    expect(feedCalls.map((c) => c.body.page)).toEqual([0, 0])
+    expect(cards()).toEqual(['p1'])
+  })
+
+  it('reloads on showing again only when the session\'s city has changed', async () => {
+    await open()
+    typeCalls[0]({ 0: '推荐' })
+    await flushPromises()
+    fireHook(page, 'show')
+    await flushPromises()
+    expect(feedCalls).toHaveLength(1)
+    store.commit('setLocation', { city: '杭州市' })
+    fireHook(page, 'show')
+    await flushPromises()
+    expect(feedCalls.map((c) => c.body.City)).toEqual(['北京', '杭州市'])
+    expect(wrapper.find('[data-testid="home-city"]').text()).toBe('杭州市')
+    expect(wrapper.find('[data-testid="location-prompt"]').exists()).toBe(false)
+  })
+
+  it('starts sign-in for a guest\'s tap on the messages, and opens them for a member', async () => {
+    const commit = vi.spyOn(store, 'commit').mockImplementation(() => undefined)
+    await open()
+    await wrapper.find('[data-testid="home-message"]').trigger('click')
+    expect(commit).toHaveBeenCalledWith('login')
+    expect(navigateTo).not.toHaveBeenCalled()
+    commit.mockRestore()
+    store.commit('setUserInfo', { UserID: '10001', UserIP: 'http://127.0.0.1:7302' })
+    await wrapper.find('[data-testid="home-message"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('pages/index/pages/message/message')
+  })
+
+  it('caps the unread badge at 99', async () => {
+    store.state.UnReadCount = 150
+    await open()
+    expect(wrapper.find('[data-testid="home-unread"] .van-badge').text()).toBe('99+')
+  })
+})
