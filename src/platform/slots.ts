@@ -3,7 +3,8 @@
 import type { ReserveEntry } from '@/types/shop'
 
 export interface Slots {
-  _viewCircle: { list: Record<string, unknown>[]; index: number } | null
+  /** The posts the swipe viewer opens on; writers may add fields of their own beside these. */
+  _viewCircle: { circleList: Record<string, unknown>[]; index: number; [key: string]: unknown } | null
   orderDetail: Record<string, unknown> | null
   orderListRefresh: boolean
   selectAddress: Record<string, unknown> | null

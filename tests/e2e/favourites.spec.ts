@@ -88,8 +88,6 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect(names.first()).toHaveText('宋制褙子套装')
   await expect(star.getByTestId('product-card')).toHaveCount(4)
   await expect(star.getByTestId('star-more')).toHaveText('没有更多了')
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: '/tmp/shot-products.png' })
   expect((await asked('user1', '/user_collect_product_select.php')).map((b) => b.page)).toEqual(['0'])
 
   // 圈子: a full first page, then the rest at the bottom; the bottom again still asks.
@@ -100,7 +98,6 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect.poll(() => cards.evaluateAll((all) => all.every((c) => (c.querySelector('img') as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await reachBottom(star)
   await expect(cards).toHaveCount(12)
-  await page.screenshot({ path: '/tmp/shot-circle.png' })
   await expect(star.getByTestId('star-more')).toHaveText('没有更多了')
   await star.locator('.vz-frame__scroll').evaluate((el) => el.scrollTo(0, 0))
   await reachBottom(star)
@@ -117,7 +114,6 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect(star.getByTestId('star-post-title')).toHaveText(['社团春日雅集招募', '汉服形制入门整理', '上次活动返图'])
   await expect(star.getByTestId('star-post-date').first()).toHaveText('创建日期：2030-04-15 08:15:00')
   await expect(cards).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shot-posts.png' })
   await star.getByTestId('star-post-open').first().tap()
   await stillOn(page, star)
 
@@ -163,7 +159,6 @@ test('products opened in a store are in the history newest first; manage mode re
   await entries.nth(0).tap()
   await entries.nth(2).tap()
   await expect(record.locator('.van-checkbox__icon--checked')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/shot-manage.png' })
   await record.getByTestId('record-clear').tap()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('您确定要清除所选择的浏览记录吗')

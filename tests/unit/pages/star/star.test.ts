@@ -13,7 +13,8 @@ import type { ReplyEnvelope } from '@/types/envelope'
 import { EMPTY_IMAGE } from '@/util/media'
 
 const navigateTo = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>())
-vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo }))
+const stopPullDownRefresh = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo, stopPullDownRefresh }))
 
 const host1 = 'http://127.0.0.1:7302'
 const product = (ProductID: string) => ({
@@ -81,6 +82,7 @@ beforeEach(() => {
   createSessionStore()
   resetSlots()
   navigateTo.mockReset().mockResolvedValue(undefined)
+  stopPullDownRefresh.mockReset()
   calls.product.mockReset().mockImplementation(() => page([]))
   calls.circle.mockReset().mockImplementation(() => page([]))
   calls.posts.mockReset().mockImplementation(() => page([]))
@@ -148,6 +150,23 @@ describe('loading a segment', () => {
     await settle()
     expect(asked(calls.product)).toEqual([0, 1, 0])
     expect(productNames()).toEqual(['商品0a', '商品0b'])
+  })
+
+  it('a refresh ends when its own first page is back, not when a reply it superseded comes in', async () => {
+    const replies: ((r: ReplyEnvelope) => void)[] = []
+    calls.product.mockImplementation(() => new Promise((r) => replies.push(r)))
+    await open()
+    fireHook(ctx, 'pullDownRefresh')
+    await settle()
+    replies[0]({ status: 'ok', data: [product('old')], page_num: 10 })
+    await settle()
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    expect(productNames()).toEqual([])
+
+    replies[1]({ status: 'ok', data: [product('new')], page_num: 10 })
+    await settle()
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(productNames()).toEqual(['商品new'])
   })
 })
 
