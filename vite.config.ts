@@ -1,14 +1,96 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+
+/** The entry page's file: the route table's first path, mirrored under src/ (pages/x/x → src/pages/x/x.vue). */
+function entryPageFile(): string | null {
+  const m = /routeTable[^=]*=\s*\[\s*\{\s*path:\s*'([^']+)'/.exec(readFileSync(SRC + 'pages.ts', 'utf8'))
+  return m ? `${SRC}${m[1]}.vue` : null
+}
+
+// Every start opens the entry page, but its chunks are only asked for once the entry script
+// has run; listing them in index.html lets them download alongside it.
+function preloadEntryPage(): Plugin {
+  let base = '/'
+  return {
+    name: 'vz-preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        const file = entryPageFile()
+        if (!bundle || !file) return
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const page = chunks.find((c) => c.facadeModuleId === file)
+        if (!page) return
+        const loaded = new Set<string>()
+        const markLoaded = (name: string) => {
+          const c = bundle[name]
+          if (loaded.has(name) || c?.type !== 'chunk') return
+          loaded.add(name)
+          c.imports.forEach(markLoaded)
+        }
+        chunks.filter((c) => c.isEntry).forEach((c) => markLoaded(c.fileName))
+        const js: string[] = []
+        const css: string[] = []
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (loaded.has(name) || c?.type !== 'chunk') return
+          loaded.add(name)
+          c.imports.forEach(visit)
+          js.push(c.fileName)
+          css.push(...(c.viteMetadata?.importedCss ?? []))
+        }
+        visit(page.fileName)
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
+        // Styles as preloads, not stylesheets: the page's own loader applies them, so they never block the first paint.
+        return [...css.map((f) => link({ rel: 'preload', as: 'style', href: base + f })), ...js.map((f) => link({ rel: 'modulepreload', href: base + f }))]
+      },
+    },
+  }
+}
+
+// Vant inlines its icon font into its stylesheet, which then weighs about 26 KB more (gzipped)
+// and holds back the first paint until it has arrived. As a file of its own, the font loads
+// only once an icon is drawn, and in parallel.
+const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'vz-icon-font-file',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+        const m = ICON_FONT.exec(css)
+        if (!m || !css.includes('font-family:vant-icon')) continue
+        const font = Buffer.from(m[1], 'base64')
+        const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        const dir = asset.fileName.slice(0, asset.fileName.lastIndexOf('/') + 1)
+        if (!bundle[dir + name]) this.emitFile({ type: 'asset', fileName: dir + name, source: font })
+        asset.source = css.replace(ICON_FONT, `url(${name})`)
+      }
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    preloadEntryPage(),
+    iconFontAsFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true },
@@ -16,6 +98,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -171,14 +171,7 @@ export function refundBody(record: OrderDetailRecord, form: { goodsReceived: boo
   }
 }
 
-// ---- return by post and cannot-return -------------------------------------------------------
-
-/** The express number of a return by post: sent as typed once it has 8 characters. */
-export function expressNumberRefusal(code: string): string | null {
-  if (code === '') return '请填快递单号'
-  if (code.length < 8) return '快递单号长度不可小于8位'
-  return null
-}
+// ---- cannot-return --------------------------------------------------------------------------
 
 export const CANTBACK_REASONS = ['保留商品', '已损坏', '已丢失'] as const
 

@@ -128,6 +128,7 @@ test('a search keeps its word in the history and narrows by a filter', async ({ 
   const home = await start(page)
   await home.getByTestId('home-search').tap()
   const search = frame(page, 'pages/tabbar/home/search/search')
+  await expect(search.locator('input')).toBeFocused()
   await expect(search.getByTestId('search-history-empty')).toHaveText('暂无历史搜索')
   await expect(search.getByTestId('search-hot-word')).toHaveText([/明制\s*1280/, /洛丽塔\s*960/, /旅拍\s*512/])
 

@@ -1,35 +1,208 @@
-import type { Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, test } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
 
-async function start(page: Page) {
-  const r = await fetch(`${fixtureHosts.central}/__token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserID: '10001' }) })
+type Member = { UserID: string; UserIP: string; UserTel: string; UserName: string }
+const xiaoya: Member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
+const zhiqiu: Member = { UserID: '20001', UserIP: fixtureHosts.user2, UserTel: '13900000001', UserName: '知秋' }
+
+const frameOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** Starts the app signed in as `member`, with a cart in storage when given; the payment is scripted when `payment` is set. */
+async function start(page: Page, member: Member, o: { payment?: 'success' | 'cancel'; storage?: Record<string, unknown> } = {}) {
+  const r = await fetch(`${fixtureHosts.central}/__token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserID: member.UserID }) })
   const { token } = (await r.json()) as { token: string }
-  const user = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
-  await page.addInitScript(({ user, token }) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-    }
-    window.__VZ_TEST__ = { onReady(api) { Object.assign(window, { __router: api.router }) } }
-  }, { user, token })
+  await page.addInitScript(
+    ({ member, token, payment, storage }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(member) }))
+        localStorage.setItem('vz:token', JSON.stringify({ v: token }))
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem('vz:' + k, JSON.stringify({ v }))
+      }
+      window.__VZ_TEST__ = {
+        ...(payment ? { payment } : {}),
+        onReady(api) {
+          Object.assign(window, { __router: api.router })
+        },
+      }
+    },
+    { member, token, payment: o.payment ?? null, storage: o.storage ?? {} },
+  )
   await page.goto('/')
   await calm(page)
+  await expect(frameOf(page, 'pages/tabbar/home/home')).toBeVisible()
 }
 
-test('explore', async ({ page }) => {
-  await start(page)
-  await page.evaluate(() => {
-    const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
-    return r.navigateTo(r.buildUrl('pages/store1/store1', { id: '1001', ip: 'http://127.0.0.1:7302' }))
-  })
-  const frame = page.locator('[data-route="pages/store1/store1"]')
+async function open(page: Page, route: string, query: Record<string, string>): Promise<Locator> {
+  await page.evaluate(
+    ([path, q]) => {
+      const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
+      return r.navigateTo(r.buildUrl(path, q))
+    },
+    [route, query] as const,
+  )
+  const frame = frameOf(page, route)
   await expect(frame).toBeVisible()
-  await frame.getByTestId('store-chip').filter({ hasText: '配饰购买' }).tap()
-  await frame.getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap()
-  const product = page.locator('[data-route="pages/product/product"]')
+  return frame
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('vz:' + k)
+    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+async function ordersOnHost(host: 'user1' | 'user2', member: Member, tab: 'A' | 'BC'): Promise<Record<string, unknown>[]> {
+  const r = await fetch(`${fixtureHosts.central}/__token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserID: member.UserID }) })
+  const { token } = (await r.json()) as { token: string }
+  const res = await fetch(`${fixtureHosts[host]}/user_order_select${tab}.php`, { method: 'POST', body: new URLSearchParams({ page: '0', UserID: member.UserID, token }) })
+  return ((await res.json()) as { data: Record<string, unknown>[] }).data
+}
+
+const sentTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path)
+const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
+
+test('a member buys a hairpin by post: store, SKU popup, cart, another address, WeChat Pay, the order list, an empty cart', async ({ page }) => {
+  await start(page, xiaoya, { payment: 'success' })
+  const store = await open(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
+
+  // The store page, the product page and the SKU popup put the line into the cart.
+  await store.getByTestId('store-chip').filter({ hasText: '配饰购买' }).tap()
+  await store.getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap()
+  const product = frameOf(page, 'pages/product/product')
   await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
-  await page.waitForTimeout(1500)
-  await page.screenshot({ path: '/tmp/explore/sku.png' })
-  console.log(await page.getByTestId('sku').innerText())
+  const sku = page.getByTestId('sku')
+  await expect(sku).toBeVisible()
+  await sku.getByTestId('sku-mode-post').tap()
+  await sku.getByTestId('sku-confirm').tap()
+  await expect(toast(page, '购物车添加成功！')).toBeVisible()
+  await expect(store).toBeVisible()
+  await expect(store.getByTestId('store-cart-badge')).toContainText('1')
+
+  // The cart popup checks out.
+  await store.getByTestId('store-cart-icon').tap()
+  const cart = store.locator('.shopping-cart')
+  await expect(cart).toContainText('点翠发簪')
+  await cart.getByRole('button', { name: '结算' }).tap()
+  const order = frameOf(page, 'pages/placeOrder/placeOrder')
+  await expect(order).toBeVisible()
+  await expect(order.locator('.van-nav-bar__title')).toHaveText('确认订单')
+
+  // The default address and its postage: 100 less the 5 yuan of all 500 points, 10 postage.
+  await expect(order.getByTestId('order-address-name')).toHaveText('李小雅')
+  await expect(order.getByTestId('order-lines')).toContainText('配送服务 邮寄')
+  await expect(order.getByTestId('pay-price')).toContainText('¥100.00')
+  await expect(order.getByTestId('pay-points')).toContainText('-¥5.00')
+  await expect(order.getByTestId('pay-freight')).toContainText('¥10.00')
+  const total = order.locator('.van-submit-bar__price')
+  await expect(total).toHaveText('¥105.00')
+
+  // Another address, further away: the postage and the total move together.
+  await order.getByTestId('order-address-shown').tap()
+  const list = frameOf(page, 'pages/address/address')
+  await expect(list).toBeVisible()
+  await expect(list.getByTestId('address-row')).toHaveCount(2)
+  await list.getByTestId('address-row').filter({ hasText: '王大锤' }).tap()
+  await expect(list).toHaveCount(0)
+  await expect(order.getByTestId('order-address-line')).toHaveText('新疆维吾尔自治区 乌鲁木齐市 天山区 解放南路8号')
+  await expect(order.getByTestId('pay-freight')).toContainText('¥22.00')
+  await expect(total).toHaveText('¥117.00')
+
+  await order.getByTestId('pay-remark').locator('input').fill('请用礼盒包装')
+  await order.locator('.van-submit-bar__button').tap()
+  await expect(toast(page, '支付成功')).toBeVisible()
+
+  // The order list replaces the order page, on "提/发货".
+  const orders = frameOf(page, 'pages/order/order')
+  await expect(orders).toBeVisible()
+  await expect(order).toHaveCount(0)
+  await expect(orders.getByTestId('order-list')).toHaveAttribute('data-tab', '2')
+
+  // On the member's host: one order, paid, the total shown is the total charged.
+  const log = await fixtureRequests()
+  const created = sentTo(log, '/user_order_createMergeNew_1.1.0.php')
+  expect(created.map((r) => r.host)).toEqual(['user1'])
+  const body = bodyOf(created[0])
+  const card = orders.locator(`[data-testid="order-card"][data-connect-id="${body.OrderConnectID}"]`)
+  await expect(card).toContainText('点翠发簪')
+  await expect(card).toContainText('¥117.00')
+  expect(body).toMatchObject({
+    StoreID: '1001', StoreIP: fixtureHosts.user1, OrderConnectID: expect.stringMatching(/^10001\d{10}$/),
+    OrderSendAddrProvince: '新疆维吾尔自治区', OrderSendAddrName: '王大锤', OrderNode: '请用礼盒包装', OrderGate: '0', DeductScore: '500',
+  })
+  expect(sentTo(log, '/user_product_calcFreight.php').map((r) => [r.host, bodyOf(r).OrderSendAddrProvince])).toEqual([
+    ['user1', '浙江省'],
+    ['user1', '新疆维吾尔自治区'],
+  ])
+  expect(sentTo(log, '/payment_sandbox.php').map((r) => [r.host, bodyOf(r).provider])).toEqual([['central', 'wxpay']])
+  const paid = (await ordersOnHost('user1', xiaoya, 'BC')).find((o) => o.OrderConnectID === body.OrderConnectID)
+  expect(paid).toMatchObject({ ProductName: '点翠发簪', OrderStat: '2', OrderTakeType: '快递配送', PayTotal: '117.00' })
+
+  // Back at the store, its cart is empty.
+  expect(await stored(page, 'ShoppingCar_1001')).toBeNull()
+  await orders.locator('.van-nav-bar__left').tap()
+  await expect(store).toBeVisible()
+  await expect(store.getByTestId('store-cart-sum')).toHaveText('未选择商品')
+})
+
+test('a member without an address adds one from the order page; a cancelled Alipay payment says "支付失败" and leaves the order unpaid', async ({ page }) => {
+  const host = fixtureHosts.user2
+  const line = {
+    ProductID: '2102', ProductNum: 1, Stock: '墨绿', Size: 'M', OrderTime: '2030-05-01 00:00:00', OrderRentalType: 0, OrderRentalTime: '0', OrderRentalDate: 0, OrderTakeType: 1,
+    Product: { ProductID: '2102', StoreID: '2001', StoreIP: host, ProductName: '改良短款旗袍', ProductType: '1', BasePath: `${host}/uploads`, CoverImage: 'product-2102-cover.svg' },
+    StockImg: '',
+  }
+  const cart = JSON.stringify({ StoreId: '2001', type0: [], type1: [line], type2: [], type3: [] })
+  await start(page, zhiqiu, { storage: { ShoppingCar_2001: cart } })
+  const order = await open(page, 'pages/placeOrder/placeOrder', { StoreID: '2001', ip: host })
+
+  await expect(order.getByTestId('order-address-add')).toContainText('添加收货地址')
+  await expect(order.getByTestId('pay-price')).toContainText('¥21.00')
+  await order.locator('.van-submit-bar__button').tap()
+  await expect(toast(page, '请选择收货地址')).toBeVisible()
+
+  // The form for a new address: no autofill; the region from the picker.
+  const form = frameOf(page, 'pages/address/addressDetails/addressDetails')
+  await expect(form).toBeVisible()
+  const ask = page.locator('.van-dialog', { hasText: '是否根据定位信息自动填充地址？' })
+  await ask.getByRole('button', { name: '取消' }).tap()
+  await form.getByTestId('addr-name').locator('input').fill('知秋')
+  await form.getByTestId('addr-tel').locator('input').fill('13900000001')
+  await form.getByTestId('addr-save').tap()
+  await expect(toast(page, '请选择所在地区')).toBeVisible()
+  await form.getByTestId('addr-region').tap()
+  await page.getByTestId('addr-area').getByRole('button', { name: '确认' }).tap()
+  await expect(form.getByTestId('addr-region').locator('input')).toHaveValue('北京市 北京市 东城区')
+  await form.getByTestId('addr-detail').locator('textarea').fill('东四北大街1号')
+  await form.getByTestId('addr-default').tap()
+  await form.getByTestId('addr-save').tap()
+  await expect(toast(page, '保存成功')).toBeVisible()
+
+  // Back on the order page the new default address shows.
+  await expect(form).toHaveCount(0)
+  await expect(order.getByTestId('order-address-line')).toHaveText('北京市 北京市 东城区 东四北大街1号')
+  await expect(order.getByTestId('pay-freight')).toContainText('¥8.00')
+  await order.getByTestId('pay-choice-1').tap()
+  await order.locator('.van-submit-bar__button').tap()
+
+  // The stand-in payment app: the member cancels.
+  const sheet = page.getByTestId('payment-sheet')
+  await expect(sheet).toHaveAttribute('data-provider', 'alipay')
+  await sheet.getByTestId('payment-cancel').tap()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  const orders = frameOf(page, 'pages/order/order')
+  await expect(orders).toBeVisible()
+  await expect(orders.getByTestId('order-list')).toHaveAttribute('data-tab', '1')
+
+  expect(await stored(page, 'ShoppingCar_2001')).toBeNull()
+  const log = await fixtureRequests()
+  expect(sentTo(log, '/user_addr_add.php').map((r) => [r.host, bodyOf(r).AddrDefault, bodyOf(r).AddrProvince])).toEqual([['user2', '1', '北京市']])
+  expect(sentTo(log, '/payment_sandbox.php')).toHaveLength(0)
+  const created = sentTo(log, '/user_order_createMergeNew_1.1.0.php')
+  expect(created.map((r) => [r.host, bodyOf(r).OrderGate])).toEqual([['user2', '1']])
+  const id = bodyOf(created[0]).OrderConnectID
+  await expect(orders.locator(`[data-testid="order-card"][data-connect-id="${id}"]`)).toContainText('改良短款旗袍')
+  const unpaid = (await ordersOnHost('user2', zhiqiu, 'A')).find((o) => o.OrderConnectID === id)
+  expect(unpaid).toMatchObject({ ProductName: '改良短款旗袍', OrderStat: '0', OrderSendAddrName: '知秋' })
 })

@@ -174,6 +174,7 @@ test('booking a stylist\'s time holds it, and the next staff request sends it', 
 
   // Reviews: the counts, a first page of ten, the rest at the end of the list, and a filter.
   await sheet.getByTestId('sku-staff-reviews').tap()
+
   const reviews = page.getByTestId('staff-reviews')
   await expect(reviews.getByTestId('staff-review-filter')).toHaveText(['全部(12)', '好评(10)', '中评(1)', '差评(1)', '有图(2)'])
   await expect(reviews.getByTestId('staff-review')).toHaveCount(10)
@@ -305,4 +306,40 @@ test('a package is composed slot by slot through the slot picker and added as on
     'OrderPackage[0][OrderReserve][0][AdminTel]': '13800000011',
     'OrderPackage[0][OrderReserve][0][PrimaryID]': '52',
   })
+})
+
+test('the product page\'s menu keeps a favourite on the member\'s host, shares the product and opens a complaint', async ({ page }) => {
+  await openStore(page)
+  const product = await openProduct(page, '1102', '1')
+  const sheetItems = page.locator('.van-action-sheet__item')
+  const menu = async (item: string) => {
+    await product.getByTestId('product-menu').tap()
+    await expect(sheetItems).toHaveCount(3)
+    await sheetItems.filter({ hasText: item }).tap()
+  }
+
+  await product.getByTestId('product-menu').tap()
+  await expect(sheetItems).toHaveText(['分享商品', '投诉', '收藏商品'])
+  await sheetItems.filter({ hasText: '收藏商品' }).tap()
+  await expect(toast(page, '商品已收藏')).toBeVisible()
+  const added = (await fixtureRequests()).find((r) => r.path === '/user_collect_product_add.php')
+  expect(added?.host).toBe('user1')
+  expect(bodyOf(added!)).toMatchObject({ StoreID: '1001', ProductID: '1102' })
+  await product.getByTestId('product-menu').tap()
+  await expect(sheetItems.nth(2)).toHaveText('取消收藏')
+  await sheetItems.nth(2).tap()
+  await expect(toast(page, '取消收藏')).toBeVisible()
+
+  await menu('分享商品')
+  const share = page.getByTestId('product-share')
+  await expect(share).toBeVisible()
+  await expect(share).toContainText('点翠发簪')
+  await share.getByText('关闭').tap()
+  await expect(share).toHaveCount(0)
+
+  await menu('投诉')
+  const complaint = page.locator('[data-route="pages/complain/complain"]')
+  await expect(complaint).toBeVisible()
+  expect(new URL(page.url()).hash).toContain('ComplaintType=6')
+  expect(new URL(page.url()).hash).toContain('TargetProductID=1102')
 })

@@ -22,7 +22,7 @@ async function issueToken(UserID: string): Promise<string> {
   return ((await r.json()) as { token: string }).token
 }
 
-/** Starts the app, signed in as `member` when given, with the router and the bus in reach. */
+/** Starts the app, signed in as `member` when given, with the router in reach. */
 async function start(page: Page, member?: Member, storage: Record<string, unknown> = {}): Promise<void> {
   const token = member ? await issueToken(member.UserID) : ''
   await page.addInitScript(
@@ -37,7 +37,7 @@ async function start(page: Page, member?: Member, storage: Record<string, unknow
       }
       window.__VZ_TEST__ = {
         onReady(api) {
-          Object.assign(window, { __router: api.router, __events: api.events })
+          Object.assign(window, { __router: api.router })
         },
       }
     },
@@ -73,25 +73,35 @@ const stored = (page: Page, key: string) =>
 
 const paths = (log: LoggedRequest[], host: string) => [...new Set(log.filter((r) => r.host === host && r.path.endsWith('.php')).map((r) => r.path))].sort()
 
-test('a member on one data host browses a store on the other, follows and unfollows it', async ({ page }) => {
+test('a member on one data host opens a store on the other from a feed card, browses it, follows and unfollows it', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.25, longitude: 120.15 })
   await start(page, { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' })
-  const frame = await openStore(page, west)
+  await home(page).getByTestId('location-prompt-open').tap()
+  await page.locator('.van-dialog', { hasText: '位置权限' }).getByRole('button').tap()
+  const feed = home(page).getByTestId('home-feed').getByTestId('product-card')
+  await expect(feed.first()).toContainText('星月茶会洛丽塔')
+  await feed.filter({ hasText: '改良短款旗袍' }).tap()
+  const frame = storePage(page)
+  await expect(frame).toBeVisible()
 
   await expect(frame.getByTestId('store-name')).toHaveText('西湖云裳')
   await expect(frame.getByTestId('store-address')).toHaveText('浙江省 杭州市 西湖区 北山街18号')
   // Adult products only: no children's tab, and the adult tab opens.
   await expect(frame.getByTestId('store-tabs').getByRole('tab')).toHaveText(['成人款', '评论(2)', '活动', '相册', '店铺'])
   await expect(tab(frame, 'adult')).toHaveAttribute('aria-selected', 'true')
+  // Opened on the tapped product: its type's chip is current.
   await expect(frame.getByTestId('store-chip')).toHaveText(['洛丽塔租借(1)', '汉服购买(1)', '旗袍购买(1)', '摄影预约(1)', '套餐(1)'])
-  await expect(cards(frame)).toHaveText([/星月茶会洛丽塔/])
+  await expect(chip(frame, '旗袍购买')).toHaveClass(/is-current/)
+  await expect(cards(frame)).toHaveText([/改良短款旗袍/])
   await expect(frame.getByTestId('store-cart-sum')).toHaveText('未选择商品')
   await expect(frame.getByTestId('store-cart-checkout')).toBeDisabled()
 
-  await chip(frame, '旗袍').tap()
-  await expect(cards(frame)).toHaveText([/改良短款旗袍/])
+  await chip(frame, '洛丽塔').tap()
+  await expect(cards(frame)).toHaveText([/星月茶会洛丽塔/])
   await frame.getByTestId('store-on-sale').tap()
   await expect(frame.getByTestId('store-on-sale')).toHaveText('全部')
-  await expect(cards(frame)).toHaveText([/改良短款旗袍/])
+  await expect(cards(frame)).toHaveText([/星月茶会洛丽塔/])
 
   // Two quick taps while the reply is on its way: one request, one change after the reply.
   await page.route('**/user_follow_addstore.php', async (route) => {
@@ -131,7 +141,11 @@ test('a member on one data host browses a store on the other, follows and unfoll
   ].sort())
   expect(paths(log, 'user1')).toEqual(expect.arrayContaining(['/user_follow_addstore.php', '/user_follow_delstore.php']))
   expect(paths(log, 'user1')).not.toContain('/user_store_info.php')
-  expect(paths(log, 'central')).toEqual(['/user_activity_selectE.php', '/user_circle_selectD_1.1.1.php'])
+  // Of the store's calls only its global lists went to the central host.
+  expect(paths(log, 'central')).toEqual(expect.arrayContaining(['/user_activity_selectE.php', '/user_circle_selectD_1.1.1.php']))
+  expect(paths(log, 'central')).not.toContain('/user_store_info.php')
+  const feedOpen = log.filter((r) => r.path === '/user_product_selectB.php')[0]
+  expect(Object.fromEntries(feedOpen.body)).toMatchObject({ StoreID: '2001', ProductID: '2102', ProductAge: '0', ProductCategory: '3', ProductRentSell: '1', page: '0' })
 })
 
 test('a cart built in the store shows its discounted total, and leaving with back empties it', async ({ page }) => {
@@ -153,23 +167,14 @@ test('a cart built in the store shows its discounted total, and leaving with bac
   await cards(frame).filter({ hasText: '点翠发簪' }).tap()
   const product = page.locator('[data-route="pages/product/product"]')
   await expect(product).toBeVisible()
-  page.on('console', (m) => console.log('CONSOLE', m.text()))
   await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
-  await page.waitForTimeout(1500)
-  await page.screenshot({ path: '/tmp/pw-store/after-buy.png' })
-  console.log('LOGIN', await page.evaluate(() => document.querySelector('[data-route="pages/login/login"]') ? 'yes' : 'no'))
-
-  // The SKU popup has not landed: the test writes the line it would write and tells the
-  // product page as the popup does, which goes back to the store.
-  await page.evaluate((host) => {
-    const product = { ProductID: '1102', StoreID: '1001', StoreIP: host, ProductName: '点翠发簪', ProductType: '1', BasePath: `${host}/uploads`, CoverImage: 'product-1102-cover.svg' }
-    const line = { ProductID: '1102', ProductNum: 1, Stock: '金色', Size: '均码', OrderTime: '2030-05-01 10:00:00', OrderRentalType: 0, OrderRentalTime: '0', OrderRentalDate: 0, OrderTakeType: 0, Product: product, StockImg: '' }
-    const cart = { StoreId: '1001', type0: [], type1: [line], type2: [], type3: [] }
-    localStorage.setItem('vz:ShoppingCar_1001', JSON.stringify({ v: JSON.stringify(cart) }))
-    ;(window as unknown as { __events: { $emit(n: string, d: unknown): void } }).__events.$emit('skuSelect-add', true)
-  }, fixtureHosts.user1)
+  const sku = page.getByTestId('sku')
+  await expect(sku).toBeVisible()
+  await sku.getByTestId('sku-mode-post').tap()
+  await sku.getByTestId('sku-confirm').tap()
   await expect(toast(page, '购物车添加成功！')).toBeVisible()
   await expect(frame).toBeVisible()
+  await expect(sku).toBeHidden()
 
   await expect(frame.getByTestId('store-cart-badge')).toContainText('1')
   await expect(frame.getByTestId('store-cart-total')).toHaveText('¥100.00')
@@ -217,7 +222,7 @@ test('a cart built in the store shows its discounted total, and leaving with bac
   expect(pricing.length).toBeGreaterThan(0)
   expect(pricing.every((r) => r.host === 'user1')).toBe(true)
   expect(log.filter((r) => r.path === '/user_store_info.php').map((r) => r.host)).toEqual(['user1'])
-  expect(paths(log, 'central')).toEqual(['/user_circle_selectD_1.1.1.php'])
+  expect(paths(log, 'central')).toEqual(expect.arrayContaining(['/user_circle_selectD_1.1.1.php']))
 })
 
 test('a guest is sent to sign in by the heart, and a store that fails to load keeps the cart', async ({ page }) => {

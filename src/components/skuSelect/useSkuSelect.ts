@@ -113,7 +113,8 @@ export function createSkuSelect(opts: SkuOptions) {
   /** The page that opened the popup: its refreshes are answered, and answers go to it. */
   let from = 0
   const kind = ref<ProductKind>(0)
-  const product = ref<Product | null>(null)
+  // The page's own record, not a copy: its package slots are the ones the page keeps.
+  const product = shallowRef<Product | null>(null)
   const member = ref(false)
   const StoreType = ref<unknown>('')
   const choice = reactive<SkuChoice>(emptyChoice())

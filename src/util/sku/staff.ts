@@ -72,8 +72,10 @@ export interface Anchor {
  */
 export function anchorOf(slot: Pick<PackageSlot, 'ReserveObj'> | null | undefined, last: ReserveEntry | null | undefined): Anchor | null {
   const own = slot?.ReserveObj
-  if (own?.DateTime) return { moment: own.DateTime, day: dayjs(own.DateTime).format(DATE_FORMAT) }
-  if (last?.DateTime && last.endTime) return { moment: last.endTime, day: dayjs(last.DateTime).format(DATE_FORMAT) }
+  if (own && dayjs(own.DateTime).isValid()) return { moment: own.DateTime, day: dayjs(own.DateTime).format(DATE_FORMAT) }
+  if (last && dayjs(last.DateTime).isValid() && dayjs(last.endTime).isValid()) {
+    return { moment: String(last.endTime), day: dayjs(last.DateTime).format(DATE_FORMAT) }
+  }
   return null
 }
 

@@ -6,7 +6,6 @@ import {
   cancelCall,
   cantbackNode,
   commentBody,
-  expressNumberRefusal,
   goodsReceivedLocked,
   isPackageItem,
   keptReason,
@@ -83,17 +82,6 @@ describe('return checks and body', () => {
     const logistics = returnBody(record, { ...form, reason: '物流问题' })
     expect(logistics.OrderReturnNode).toBe('物流问题')
     expect(logistics.OrderReturnRefusePic1).toBe('')
-  })
-})
-
-describe('express number of a return by post', () => {
-  it.each([
-    ['', '请填快递单号'],
-    ['SF12345', '快递单号长度不可小于8位'],
-    ['SF123456', null],
-    [' SF 1234', null],
-  ])('"%s"', (code, expected) => {
-    expect(expressNumberRefusal(code)).toBe(expected)
   })
 })
 

@@ -263,6 +263,7 @@ describe('small rules of the list', () => {
     ['', '请填快递单号'],
     ['SF12345', '快递单号长度不可小于8位'],
     ['SF123456', null],
+    [' SF 1234', null],
   ])('tracking number %j: %s', (entry, refusal) => {
     expect(expressRefusal(entry)).toBe(refusal)
   })
