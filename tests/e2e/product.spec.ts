@@ -63,7 +63,8 @@ test('a product of a store on the second data host opens from that host with its
   await expect(detail).toHaveAttribute('src', `${fixtureHosts.user2}/uploads/SSproduct-2105-detail-3.svg`)
   await expect.poll(() => detail.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
-  const asked = (await fixtureRequests()).filter((r) => r.path.startsWith('/user_product_'))
+  // The home tab under the product page asks the central host for its own feed; only the store's hosts count here.
+  const asked = (await fixtureRequests()).filter((r) => r.host !== 'central' && r.path.startsWith('/user_product_'))
   expect(asked.map((r) => `${r.host} ${r.path}`)).toEqual(['user2 /user_product_infoA.php'])
   expect(Object.fromEntries(asked[0].body)).toMatchObject({ StoreID: '2001', ProductID: '2105' })
 })
