@@ -55,7 +55,7 @@ export const routeTable: RouteDecl[] = [
   { path: 'pages/index/pages/circle/circleNew/circleNew', title: '', header: bar, keyboard: true },
   { path: 'pages/index/pages/home/home', title: '', header: own, refresh: true, component: () => import('@/pages/index/pages/home/home.vue') },
   { path: 'pages/index/pages/perform/perform', title: '', header: own, tab: true, refresh: true },
-  { path: 'pages/index/pages/my/my', title: '', header: own, tab: true },
+  { path: 'pages/index/pages/my/my', title: '', header: own, tab: true, component: () => import('@/pages/index/pages/my/my.vue') },
   { path: 'pages/login/login', title: '', header: own, component: () => import('@/pages/login/login.vue') },
   { path: 'pages/staff/form/form', title: '', header: own, unopened: true },
   { path: 'pages/index/pages/message/chat/chat', title: '', header: bar, keyboard: true, unopened: true },

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 export const fixtureHosts = {
   central: 'http://127.0.0.1:7301',
@@ -34,6 +34,129 @@ export async function setPublishedVersion(version: string): Promise<void> {
 /** No animations, so what a member would see settles at once. */
 export async function calm(page: Page): Promise<void> {
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
+}
+
+/** A member as a past sign-in leaves them in storage. */
+export interface Member {
+  UserID: string
+  UserIP: string
+  UserTel: string
+  UserName: string
+  [field: string]: string
+}
+
+/** The seed's member on the first data host, whom most roads are walked as. */
+export const xiaoya: Member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
+/** The seed's member on the second data host. */
+export const zhiqiu: Member = { UserID: '20001', UserIP: fixtureHosts.user2, UserTel: '13900000001', UserName: '知秋' }
+
+/** A session token for `UserID`, as a sign-in issues it. */
+export async function issueToken(UserID: string): Promise<string> {
+  const r = await fetch(`${fixtureHosts.central}/__token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ UserID }),
+  })
+  return ((await r.json()) as { token: string }).token
+}
+
+/** What the app hands a test's `onReady`: the router, the store, the chat service and more. */
+export type TestApi = Parameters<NonNullable<NonNullable<Window['__VZ_TEST__']>['onReady']>>[0]
+/** The page's window once `startApp` has kept the test api on it. */
+export type AppWindow = Window & { __api: TestApi }
+
+export const HOME = 'pages/tabbar/home/home'
+export const frameOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+export interface StartOptions {
+  /** Signed in as this member, with a token the fixture issued. */
+  member?: Member
+  /** Further keys of local storage, by their names in the app. */
+  storage?: Record<string, unknown>
+  /** What the stand-in payment app answers. */
+  payment?: 'success' | 'cancel'
+}
+
+/**
+ * Opens the app on the home page with the test api on the window. Storage is seeded once per
+ * tab, so what the app stores later survives a reload. Answers the member's token ('' for a guest).
+ */
+export async function startApp(page: Page, o: StartOptions = {}): Promise<string> {
+  const token = o.member ? await issueToken(o.member.UserID) : ''
+  await page.addInitScript(
+    ({ user, token, storage, payment }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        const put = (k: string, v: unknown) => localStorage.setItem('vz:' + k, JSON.stringify({ v }))
+        if (user) {
+          put('userInfo', JSON.stringify(user))
+          put('token', token)
+        }
+        for (const [k, v] of Object.entries(storage)) put(k, v)
+      }
+      window.__VZ_TEST__ = {
+        ...(payment ? { payment } : {}),
+        onReady(api) {
+          Object.assign(window, { __api: api })
+        },
+      }
+    },
+    { user: o.member ?? null, token, storage: o.storage ?? {}, payment: o.payment ?? null },
+  )
+  await page.goto('/')
+  await calm(page)
+  await expect(frameOf(page, HOME)).toBeVisible()
+  return token
+}
+
+/** Pushes `route` as an opener does, through a built route URL. */
+export async function navigate(page: Page, route: string, query: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([path, q]) => {
+      const { router } = (window as unknown as AppWindow).__api
+      return router.navigateTo(router.buildUrl(path, q))
+    },
+    [route, query] as const,
+  )
+}
+
+/** `navigate`, then the pushed page once it shows. */
+export async function openPage(page: Page, route: string, query: Record<string, unknown> = {}): Promise<Locator> {
+  await navigate(page, route, query)
+  const frame = frameOf(page, route)
+  await expect(frame).toBeVisible()
+  return frame
+}
+
+/** A value the app keeps in local storage, or null. */
+export const stored = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('vz:' + k)
+    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast', { hasText: text })
+export const bodyOf = (r: LoggedRequest): Record<string, string> => Object.fromEntries(r.body)
+export const sent = (requests: LoggedRequest[], host: string, path: string): LoggedRequest[] => requests.filter((r) => r.host === host && r.path === path)
+export const sentTo = (requests: LoggedRequest[], path: string): LoggedRequest[] => requests.filter((r) => r.path === path)
+
+/** Scrolls a page's own scroll area to its end, as a member's swipe would. */
+export async function scrollToEnd(frame: Locator): Promise<void> {
+  await frame.locator('.vz-frame__scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+// A 1×1 picture; each file gets its own trailing bytes so a stored file can be told apart.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(name)]) })
+
+/** From the product page on top: "我要买", delivery by post, into the cart. */
+export async function buyByPost(page: Page, product: Locator): Promise<void> {
+  await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
+  const sku = page.getByTestId('sku')
+  await expect(sku).toBeVisible()
+  await sku.getByTestId('sku-mode-post').tap()
+  await sku.getByTestId('sku-confirm').tap()
+  await expect(toast(page, '购物车添加成功！')).toBeVisible()
 }
 
 export const test = base.extend<object>({
