@@ -32,8 +32,35 @@ export interface Circle {
   CircleCreateTime?: string
   CircleStat?: string | number
   RemoveReason?: string
+  /** 0 public, 1 followers only, 2 private. */
+  CircleOpen?: string | number
+  /** A product of the store author that the post shows. */
+  ProductID?: string
+  ProductCategory?: string
+  ProductAge?: string
+  /** "1": a second-hand offer at `CircleProductPrice` yuan. */
+  CircleProductType?: string | number
+  CircleProductPrice?: string | number
   /** The app's own: the card's position in a card list, never sent. */
   _index?: number
+  /** The viewer's own, never sent: the pictures shown, the picture index, the author record and picture, the subjects. */
+  CircleImgs?: string[]
+  current?: number
+  user?: CircleAuthor | null
+  avatar?: string
+  CircleSubjects?: string[]
+  /** Set on every post of an author the member blocked in the viewer. */
+  Block?: boolean
+  [key: string]: unknown
+}
+
+/** The author record the viewer reads: a member's `User` or a store's record; `IsFollowed` set for both. */
+export interface CircleAuthor {
+  UserName?: string
+  UserImg?: string
+  StoreHeadPic?: string
+  IsFollowed?: boolean | number | string
+  isFollowed?: boolean | number | string
   [key: string]: unknown
 }
 

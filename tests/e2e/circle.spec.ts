@@ -1,0 +1,88 @@
+import type { Locator, Page } from '@playwright/test'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, sent, startApp, stored, test, toast, xiaoya } from './support'
+
+const CIRCLE = 'pages/index/pages/circle/circle'
+const VIEWER = 'pages/index/pages/circle/circleNew'
+const post = (viewer: Locator, CircleID: string) => viewer.locator(`[data-testid="viewer-post"][data-circle="${CircleID}"]`)
+
+/** A finger drag over the viewer, as the viewer reads touches itself. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.evaluate(
+    async ([a, b]) => {
+      const el = document.querySelector('[data-route="pages/index/pages/circle/circleNew"] [data-testid="viewer"]')!
+      const fire = (type: string, x: number, y: number) => {
+        const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', a.x, a.y)
+      for (let i = 1; i <= 6; i++) {
+        fire('touchmove', a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6)
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      fire('touchend', b.x, b.y)
+    },
+    [from, to] as const,
+  )
+}
+
+test('a member opens a post of the circle tab in the viewer, likes and follows its author, and swipes on to a store post', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await frameOf(page, HOME).locator('[data-tab="3"]').tap()
+  const tab = frameOf(page, CIRCLE)
+  await expect(tab).toBeVisible()
+  await expect(tab.getByTestId('hot-subject')).toHaveCount(5)
+  const cards = tab.getByTestId('circle-card')
+  await expect(cards).toHaveCount(6)
+  // The recommended feed asked once: its first page brought posts.
+  expect(sent(await fixtureRequests(), 'central', '/user_circle_selectA_1.1.1.php')).toHaveLength(1)
+
+  await cards.filter({ hasText: '花朝节出游' }).tap()
+  const viewer = frameOf(page, VIEWER)
+  await expect(viewer).toBeVisible()
+  const first = post(viewer, '7001')
+  await expect(first.getByTestId('viewer-title')).toHaveText('花朝节出游')
+  // The details come from the author's host and name the pictures on its base path.
+  await expect(first.getByTestId('viewer-subject')).toHaveText(['#花朝节', '#明制'])
+  await expect(first.getByTestId('viewer-picture')).toHaveCount(3)
+  await expect(first.getByTestId('viewer-picture').nth(1)).toHaveAttribute('src', `${fixtureHosts.user2}/uploads/circle-7001-2.svg`)
+  await expect(first.getByTestId('viewer-author')).toHaveText('@云裳')
+
+  const like = first.getByTestId('viewer-like')
+  await expect(like).toContainText('喜欢')
+  await like.tap()
+  await expect(like).toHaveAttribute('data-on', 'true')
+  await expect(first.getByTestId('viewer-like-count')).toHaveText('1')
+
+  await first.getByTestId('viewer-follow').tap()
+  await expect(toast(page, '关注成功！')).toBeVisible()
+  await expect(first.getByTestId('viewer-follow')).toHaveCount(0)
+
+  await swipe(page, { x: 200, y: 600 }, { x: 200, y: 250 })
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '1')
+  const second = post(viewer, '7002')
+  await expect(second.getByTestId('viewer-author')).toHaveText('@锦绣汉服馆店家')
+  await expect(second.getByTestId('viewer-product')).toHaveText(/购买 \| 视频同款/)
+  await expect(second.getByTestId('viewer-avatar').locator('img')).toHaveAttribute('src', /store-head-1001/)
+
+  const log = await fixtureRequests()
+  const on = (host: string, path: string) => sent(log, host, path).map(bodyOf)
+  expect(on('user2', '/get_circle_info.php')).toEqual([expect.objectContaining({ TargetCircleID: '7001', TargetUserID: '20001' })])
+  expect(on('user1', '/get_circle_info.php')).toEqual([expect.objectContaining({ TargetCircleID: '7002', TargetUserID: '1001' })])
+  expect(on('user1', '/user_circle_like.php')).toEqual([
+    expect.objectContaining({ TargetCircleID: '7001', TargetUserID: '20001', TargetUserIP: fixtureHosts.user2, UserID: '10001' }),
+  ])
+  expect(on('user1', '/user_follow_adduser.php')).toEqual([expect.objectContaining({ TargetUserID: '20001' })])
+  expect(on('user1', '/user_user_info.php')).toEqual([expect.objectContaining({ TargetUserID: '20001' })])
+  expect(on('user1', '/user_store_info.php')).toEqual([expect.objectContaining({ StoreID: '1001' })])
+  expect(on('central', '/user_circle_watch.php').map((b) => b.TargetCircleID)).toEqual(['7001', '7002'])
+  // No action went to the author's host.
+  expect(sent(log, 'user2', '/user_circle_like.php')).toHaveLength(0)
+
+  const history = (await stored(page, '_circleRecord')) as { CircleID: string }[]
+  expect(history.map((h) => h.CircleID)).toEqual(['7002', '7001'])
+
+  // Back on the tab, the card shows the like the viewer made.
+  await viewer.getByTestId('viewer-back').tap()
+  await expect(tab).toBeVisible()
+  await expect(cards.filter({ hasText: '花朝节出游' })).toContainText('1')
+})
