@@ -22,6 +22,8 @@ export interface BenchArgs {
   selfToo: boolean
   /** Build into a temporary folder with the fixture on a free port base, instead of using dist/. */
   ownBuild: boolean
+  /** Vite config for the own build (default vite.config.ts), to compare build settings. */
+  viteConfig?: string
   /** Rewrite the README's Benchmarks section from this run. */
   readme: boolean
   /** Write the figures as JSON to this file. */
@@ -46,6 +48,7 @@ export const USAGE = `npm run bench -- [options]
   --only LIST       comma-separated parts: ${PARTS.join(', ')}
   --own-build       build into a temporary folder against a fixture on free ports
                     (use when 7301-7304 are taken by another run)
+  --vite-config F   with --own-build: build with this Vite config instead of vite.config.ts
   --readme          write this run's table into README.md's Benchmarks section
   --json FILE       write the figures as JSON
   --verbose         list the files loaded before the first card
@@ -96,6 +99,7 @@ export function parseArgs(argv: readonly string[]): BenchArgs {
       }
       case '--no-self': args.selfToo = false; break
       case '--own-build': args.ownBuild = true; break
+      case '--vite-config': args.viteConfig = next(); break
       case '--readme': args.readme = true; break
       case '--json': args.json = next(); break
       case '--verbose': args.verbose = true; break
@@ -110,6 +114,7 @@ export function parseArgs(argv: readonly string[]): BenchArgs {
     }
   }
   if (!args.selfToo && args.others.length === 0) throw new Error('--no-self needs at least one --url')
+  if (args.viteConfig && !args.ownBuild) throw new Error('--vite-config goes with --own-build')
   return args
 }
 

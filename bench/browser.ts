@@ -45,7 +45,7 @@ export interface PhonePage {
 }
 
 export interface PhoneOptions {
-  /** CPU slowdown and fast 3G; off for the long heap runs, where only memory counts. */
+  /** CPU slowdown and fast 3G (and the network agent); off for the heap runs, where only memory counts. */
   throttled: boolean
   /** Script run before the app's own, e.g. the test hook that hands over the router. */
   initScript?: string
@@ -66,8 +66,9 @@ export async function phonePage(browser: Browser, opts: PhoneOptions): Promise<P
   if (opts.initScript) await context.addInitScript(opts.initScript)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
+  // The network agent keeps a copy of every request it sees, which would show in a heap reading.
   if (opts.throttled) {
+    await cdp.send('Network.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await cdp.send('Network.emulateNetworkConditions', FAST_3G)
   }
@@ -77,11 +78,61 @@ export async function phonePage(browser: Browser, opts: PhoneOptions): Promise<P
 /** The init script that keeps the page stack's API at hand, through the app's test hook. */
 export const ROUTER_HOOK = 'window.__VZ_TEST__ = { onReady(api) { window.__router = api.router } };'
 
-/** Two collections, so objects freed by the first one's finalisers go too. */
-export async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; nodes: number; listeners: number; documents: number }> {
+/**
+ * The heap after garbage collection. The page's resource timing list grows by one entry per
+ * request whoever makes it, so it is emptied first; two collections, so objects freed by the
+ * first one's finalisers go too.
+ */
+export async function heapAfterGc(page: Page, cdp: CDPSession): Promise<{ used: number; nodes: number; listeners: number; documents: number }> {
+  await page.evaluate('performance.clearResourceTimings()')
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
   return { used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, documents: counters.documents }
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+  strings: string[]
+}
+
+// The DevTools network agent (the test tool keeps one on) copies each request and its reply.
+const INSPECTOR_COPIES = /^blink::(NetworkResourcesData|XHRReplayData)/
+
+/**
+ * A heap snapshot's size, how much of it is code (bytecode and compiled functions), and how
+ * much the inspector's copies of requests take. The engine compiles hot functions over the
+ * first few hundred calls, so code grows for a while without anything leaking; what is left
+ * when both are taken away is what the page holds.
+ */
+export async function heapSnapshotSizes(cdp: CDPSession): Promise<{ total: number; code: number; inspector: number }> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(chunks.join('')) as Snapshot
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const nameAt = fields.indexOf('name')
+  const sizeAt = fields.indexOf('self_size')
+  const codeType = types.indexOf('code')
+  const nativeType = types.indexOf('native')
+  let total = 0
+  let code = 0
+  let inspector = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt]
+    const type = snap.nodes[i + typeAt]
+    total += size
+    if (type === codeType) code += size
+    else if (type === nativeType && INSPECTOR_COPIES.test(snap.strings[snap.nodes[i + nameAt]])) inspector += size
+  }
+  return { total, code, inspector }
 }

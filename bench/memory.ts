@@ -2,7 +2,7 @@
 // that leaves a listener, a timer or a store subscription behind shows as growth here.
 
 import type { CDPSession, Page } from '@playwright/test'
-import { heapAfterGc } from './browser.ts'
+import { heapAfterGc, heapSnapshotSizes } from './browser.ts'
 import { HOME_FRAME, PRODUCT_FRAME, PRODUCT_READY } from './navigation.ts'
 import { probe } from './probe.ts'
 
@@ -11,6 +11,8 @@ type Timed = { ms: number } | { error: string }
 export interface HeapReading {
   cycle: number
   used: number
+  /** The snapshot's size without code (bytecode and compiled functions) and the inspector's copies of requests. */
+  objects: number
   nodes: number
   listeners: number
 }
@@ -32,9 +34,10 @@ export async function pushBackCycles(page: Page, cdp: CDPSession, url: string, c
     if (at.has(i)) {
       // Let the page's own timers after a back (toasts, fades) run out before reading.
       await page.waitForTimeout(2000)
-      const h = await heapAfterGc(cdp)
-      readings.push({ cycle: i, used: h.used, nodes: h.nodes, listeners: h.listeners })
-      log(`  cycle ${i}/${cycles}: heap ${(h.used / 1048576).toFixed(2)} MB, ${h.nodes} DOM nodes, ${h.listeners} listeners`)
+      const h = await heapAfterGc(page, cdp)
+      const snap = await heapSnapshotSizes(cdp)
+      readings.push({ cycle: i, used: h.used, objects: snap.total - snap.code - snap.inspector, nodes: h.nodes, listeners: h.listeners })
+      log(`  cycle ${i}/${cycles}: heap ${(h.used / 1048576).toFixed(2)} MB (code ${(snap.code / 1048576).toFixed(2)} MB), ${h.nodes} DOM nodes, ${h.listeners} listeners`)
     }
   }
   return { readings }

@@ -93,48 +93,34 @@ export const PROBE_SCRIPT = String.raw`(() => {
       const t = await B.waitGone(gone, shown, timeout);
       return t === null ? { error: 'back not done within ' + timeout + ' ms' } : { ms: t - t0 };
     },
-    /**
-     * Scrolls the list of sel at speed px/s until the target-th card is in view; rows arrive
-     * by paging. Ends early when the bottom is reached and no card arrives for stall ms.
-     */
-    scrollFeed: (sel, target, speed, stall, maxMs) => new Promise((resolve) => {
-      const first = document.querySelector(sel);
-      if (!first) { resolve({ error: 'no card' }); return; }
-      let sc = first.parentElement;
-      while (sc && sc !== document.body) {
-        const s = getComputedStyle(sc);
-        if (/(auto|scroll)/.test(s.overflowY) && sc.scrollHeight > sc.clientHeight) break;
-        sc = sc.parentElement;
-      }
-      if (!sc || sc === document.body) sc = document.scrollingElement;
-      const frames = [];
-      const ltBefore = longTasks.length;
-      const start = performance.now();
-      let last = null;
-      let lastCount = 0;
-      let lastGrowth = start;
-      let pos = sc.scrollTop;
-      const end = (why, count) => {
-        const tasks = longTasks.slice(ltBefore);
-        resolve({ why, cards: count, frames, ms: performance.now() - start, longTasks: tasks.length, longTaskMs: tasks.reduce((a, b) => a + b.duration, 0) });
-      };
+    /** Starts recording the time between frames (and long tasks); stopFrames() hands them over. */
+    startFrames: () => {
+      const rec = { frames: [], last: null, on: true, lt: longTasks.length, start: performance.now() };
       const tick = (t) => {
-        if (last !== null) frames.push(t - last);
-        const dt = last === null ? 0 : Math.min(t - last, 200);
-        last = t;
-        const cards = document.querySelectorAll(sel);
-        if (cards.length > lastCount) { lastCount = cards.length; lastGrowth = t; }
-        if (cards.length >= target && cards[target - 1].getBoundingClientRect().top < innerHeight) return end('reached', cards.length);
-        const bottom = sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 2;
-        if (bottom && t - lastGrowth > stall) return end('the feed ended', cards.length);
-        if (t - start > maxMs) return end('out of time', cards.length);
-        pos = Math.min(pos + (speed * dt) / 1000, sc.scrollHeight - sc.clientHeight);
-        sc.scrollTop = pos;
-        pos = sc.scrollTop;
+        if (!rec.on) return;
+        if (rec.last !== null) rec.frames.push(t - rec.last);
+        rec.last = t;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    }),
+      B.rec = rec;
+    },
+    stopFrames: () => {
+      const rec = B.rec;
+      rec.on = false;
+      const tasks = longTasks.slice(rec.lt);
+      return { frames: rec.frames, ms: performance.now() - rec.start, longTasks: tasks.length, longTaskMs: tasks.reduce((a, b) => a + b.duration, 0) };
+    },
+    /** How many cards there are, whether the n-th has come into view, and whether their list is scrolled to its end. */
+    cards: (sel, n) => {
+      const all = document.querySelectorAll(sel);
+      const nth = all.length >= n ? all[n - 1].getBoundingClientRect() : null;
+      let sc = all.length ? all[0].parentElement : null;
+      while (sc && sc !== document.body && !(/(auto|scroll)/.test(getComputedStyle(sc).overflowY) && sc.scrollHeight > sc.clientHeight)) sc = sc.parentElement;
+      if (!sc || sc === document.body) sc = document.scrollingElement;
+      const atEnd = sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 60;
+      return { count: all.length, reached: !!nth && nth.top < innerHeight, atEnd };
+    },
   };
   window.__bench = B;
   addEventListener('touchstart', (e) => { B.lastTouch = e.timeStamp; }, { capture: true, passive: true });

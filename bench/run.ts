@@ -3,12 +3,12 @@
 // with the CPU slowed four times and a fast-3G network. It prints figures; it never fails on time.
 
 import { existsSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
 import type { Fixture } from '../fixture/server.ts'
 import { DEFAULT_CARD, USAGE, UsageRequest, parseArgs, wants, type BenchArgs } from './args.ts'
 import { CPU_SLOWDOWN, ROUTER_HOOK, VIEWPORT, launch, phonePage } from './browser.ts'
-import { LONG_FRAME_MS, SCROLL_SPEED, scrollFeed } from './feed.ts'
+import { LONG_FRAME_MS, SWIPE_SPEED, scrollFeed } from './feed.ts'
 import { pushBackCycles } from './memory.ts'
 import { HOME_FRAME, cardToStore, productPushBack, productUrl } from './navigation.ts'
 import { probe } from './probe.ts'
@@ -17,7 +17,7 @@ import { benchSeed, type BenchSeed } from './seed.ts'
 import { DIST, PortsBusy, ROOT, buildApp, buildPortBase, freePortBase, serveStatic, startBenchFixture, tempBuildDir, type StaticServer } from './servers.ts'
 import { buildSize } from './size.ts'
 import { figure, kb, na, single, spread, type Figure } from './stats.ts'
-import { coldStarts, type LoadedFile } from './startup.ts'
+import { coldStarts, type ColdRun } from './startup.ts'
 
 const CONDITIONS = `headless chromium, ${VIEWPORT.width}×${VIEWPORT.height} touch, CPU ${CPU_SLOWDOWN}× slower, fast 3G (562.5 ms, 1.6 Mbit/s down)`
 const CARD_WAIT_MS = 30000
@@ -35,24 +35,28 @@ function fileName(url: string): string {
   }
 }
 
-function sizeRows(files: LoadedFile[] | undefined, cardMissing: string | null, verbose: boolean): Row[] {
-  if (!files) return [{ name: 'JS + CSS before the first card, gzipped', figure: na('no size reading') }]
+function sizeRows(runs: ColdRun[], cardMissing: string | null, verbose: boolean, self: boolean): Row[] {
+  const name = 'JS + CSS before the first card, gzipped'
+  if (!runs.length) return [{ name, figure: na('no runs') }]
+  const totals = runs.map((r) => kb(sum(r.files.map((f) => f.gzip))))
+  // The parts and the largest files of the first run; later runs differ only in what else had arrived in time.
+  const files = runs[0].files
   const js = sum(files.filter((f) => f.kind === 'js').map((f) => f.gzip))
   const css = sum(files.filter((f) => f.kind === 'css').map((f) => f.gzip))
   const top = files.slice(0, verbose ? files.length : 3).map((f) => `${fileName(f.url)} ${kb(f.gzip).toFixed(1)}`).join(', ')
-  const f: Figure = cardMissing ? na(`${cardMissing}; by the load event: ${kb(js + css).toFixed(1)} KB`) : { value: single(kb(js + css)), unit: 'KB' }
+  const f: Figure = cardMissing ? na(`${cardMissing}; by the load event: ${kb(js + css).toFixed(1)} KB`) : figure(totals, 'KB')
   return [{
-    name: 'JS + CSS before the first card, gzipped',
+    name,
     figure: f,
-    target: '≤ 150 KB',
-    note: `JS ${kb(js).toFixed(1)} KB + CSS ${kb(css).toFixed(1)} KB in ${files.length} files; largest: ${top}`,
+    target: self ? '≤ 150 KB' : undefined,
+    note: `run 1: JS ${kb(js).toFixed(1)} KB + CSS ${kb(css).toFixed(1)} KB in ${files.length} files; largest: ${top}`,
   }]
 }
 
 async function startupRows(browser: Browser, url: string, card: string, args: BenchArgs, self: boolean): Promise<Row[]> {
   heading(`cold start of ${url} (${args.runs} runs, card "${card}")`)
   const { runs, cardMissing } = await coldStarts(browser, { url, card, runs: args.runs, timeoutMs: CARD_WAIT_MS, log })
-  if (args.verbose && runs[0]?.arrivals) {
+  if (args.verbose && runs[0]) {
     log('  what arrived by the first card in run 1 (start → end, ms):')
     for (const a of runs[0].arrivals) log(`    ${String(Math.round(a.start)).padStart(6)} → ${String(Math.round(a.end)).padStart(6)}  ${a.name.replace(/^https?:\/\//, '')}`)
     log(`    FCP at ${runs[0].fcpMs === null ? 'n/a' : Math.round(runs[0].fcpMs)}, card at ${runs[0].cardMs === null ? 'n/a' : Math.round(runs[0].cardMs)}`)
@@ -62,7 +66,8 @@ async function startupRows(browser: Browser, url: string, card: string, args: Be
   return [
     { name: 'cold start → first feed card', figure: cardMissing ? na(cardMissing) : figure(cards, 'ms'), target: self ? '< 2000 ms' : undefined },
     { name: 'cold start → first contentful paint', figure: figure(fcps, 'ms') },
-    ...sizeRows(runs[0]?.files, cardMissing, args.verbose),
+    ...sizeRows(runs, cardMissing, args.verbose, self),
+    ...(self ? [] : [{ name: 'whole build, gzipped', figure: na('not known for an address') }]),
   ]
 }
 
@@ -137,8 +142,22 @@ async function memoryRows(browser: Browser, origin: string, fixture: Fixture, ar
     if (!first || !last || last.cycle !== args.cycles) return [{ name, figure: na(m.na ?? 'no readings') }]
     const growth = ((last.used - first.used) / first.used) * 100
     const trend = m.readings.map((r) => `${r.cycle}: ${(r.used / 1048576).toFixed(2)}`).join(', ')
+    // Compiled code for the pages' hot functions accumulates over the first cycles; growth of
+    // the rest, or growth that goes on after the first quarter, is what a leak looks like.
+    const quarter = m.readings.find((r) => r.cycle > 1 && r.cycle < last.cycle)
+    const perCycle = quarter ? (last.used - quarter.used) / (last.cycle - quarter.cycle) : null
     return [
-      { name, figure: { value: single(growth), unit: '%' }, target: '< 5 %', note: `MB after cycle ${trend}` },
+      {
+        name,
+        figure: { value: single(growth), unit: '%' },
+        target: '< 5 %',
+        note: `MB after cycle ${trend}${perCycle === null ? '' : `; from cycle ${quarter!.cycle} on ${(perCycle / 1024).toFixed(1)} KB per cycle`}`,
+      },
+      {
+        name: `page's own objects after ${args.cycles} cycles vs after the first`,
+        figure: { value: single(((last.objects - first.objects) / first.objects) * 100), unit: '%' },
+        note: `heap snapshot without bytecode, compiled functions and the inspector's request copies, MB: ${m.readings.map((r) => `${r.cycle}: ${(r.objects / 1048576).toFixed(2)}`).join(', ')}`,
+      },
       {
         name: `DOM nodes / listeners after ${args.cycles} cycles vs the first`,
         figure: { value: single(last.nodes - first.nodes), unit: 'count' },
@@ -151,7 +170,7 @@ async function memoryRows(browser: Browser, origin: string, fixture: Fixture, ar
 }
 
 async function feedRows(browser: Browser, origin: string, args: BenchArgs, seed: BenchSeed): Promise<Row[]> {
-  heading(`long feed (${args.feedCards} cards at ${SCROLL_SPEED} px/s, slowed)`)
+  heading(`long feed (${args.feedCards} cards, scroll gestures at ${SWIPE_SPEED} px/s, slowed)`)
   const name = `frames over ${LONG_FRAME_MS} ms scrolling ${args.feedCards} cards`
   const phone = await phonePage(browser, { throttled: true })
   try {
@@ -159,11 +178,10 @@ async function feedRows(browser: Browser, origin: string, args: BenchArgs, seed:
     const card = await probe<number | null>(phone.page, 'waitVisible', DEFAULT_CARD, CARD_WAIT_MS)
     if (card === null) return [{ name, figure: na(`no feed card in view within ${CARD_WAIT_MS / 1000} s`) }]
     await phone.page.waitForTimeout(1000)
-    const r = await scrollFeed(phone.page, DEFAULT_CARD, args.feedCards)
-    if (r.na) return [{ name, figure: na(r.na) }]
+    const r = await scrollFeed(phone.page, phone.cdp, DEFAULT_CARD, args.feedCards)
     const long = r.frames.filter((f) => f > LONG_FRAME_MS)
     const grown = seed.grown.map((g) => `${g.table} ${g.from}→${g.to}`).join(', ') || 'none'
-    log(`  ${r.cards} cards, ${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s (${r.why})`)
+    log(`  ${r.cards} cards, ${r.gestures} gestures, ${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s (${r.why})`)
     const rows: Row[] = [
       {
         name,
@@ -190,7 +208,7 @@ async function prepareBuild(args: BenchArgs): Promise<Own> {
     const base = await freePortBase()
     const dir = tempBuildDir()
     heading(`building into ${dir} against a fixture on ports ${base + 1}-${base + 4}`)
-    await buildApp(dir, base)
+    await buildApp(dir, base, args.viteConfig ? resolve(args.viteConfig) : undefined)
     return { dir, temp: true, base }
   }
   if (!existsSync(join(DIST, 'index.html'))) {

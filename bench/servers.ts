@@ -161,7 +161,7 @@ function busyMessage(busy: number[], ports: number[]): string {
 }
 
 /** Builds the production bundle into `outDir`; `portBase` points its settings at another fixture. */
-export async function buildApp(outDir: string, portBase?: number): Promise<void> {
+export async function buildApp(outDir: string, portBase?: number, configFile = join(ROOT, 'vite.config.ts')): Promise<void> {
   const { build } = await import('vite')
   const saved = { ...process.env }
   if (portBase !== undefined) {
@@ -174,7 +174,7 @@ export async function buildApp(outDir: string, portBase?: number): Promise<void>
     })
   }
   try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root: ROOT, configFile, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   } finally {
     for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k]
     Object.assign(process.env, saved)

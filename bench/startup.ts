@@ -27,10 +27,10 @@ export interface Arrival {
 export interface ColdRun {
   cardMs: number | null
   fcpMs: number | null
-  /** Present on the run that took the size reading. */
-  files?: LoadedFile[]
-  /** What arrived by the first card, in the page's clock (the same run). */
-  arrivals?: Arrival[]
+  /** The JavaScript and CSS that had arrived by the first card (by the load event without one). */
+  files: LoadedFile[]
+  /** What arrived by then, in the page's clock. */
+  arrivals: Arrival[]
 }
 
 export interface StartupOptions {
@@ -98,15 +98,11 @@ export async function coldStarts(browser: Browser, opts: StartupOptions): Promis
       if (cardAt === null && !cardMissing) cardMissing = `no "${opts.card}" in view within ${Math.round(opts.timeoutMs / 1000)} s`
       if (cardAt === null) await page.waitForLoadState('load').catch(() => undefined)
       const fcp = await fcpOf(page)
-      const run: ColdRun = { cardMs: cardAt, fcpMs: fcp }
-      if (i === 0) {
-        // Without a card, what had arrived once the page settled stands in; the caller says so.
-        const until = cardAt ?? (await page.evaluate('performance.now()') as number)
-        const arrived = await probe<Arrival[]>(page, 'resourcesUntil', until)
-        run.files = await filesBefore(phone.cdp, responses, new Set(arrived.map((a) => a.name)))
-        run.arrivals = arrived.sort((a, b) => a.start - b.start)
-      }
-      runs.push(run)
+      // Without a card, what had arrived once the page settled stands in; the caller says so.
+      const until = cardAt ?? ((await page.evaluate('performance.now()')) as number)
+      const arrived = await probe<Arrival[]>(page, 'resourcesUntil', until)
+      const files = await filesBefore(phone.cdp, responses, new Set(arrived.map((a) => a.name)))
+      runs.push({ cardMs: cardAt, fcpMs: fcp, files, arrivals: arrived.sort((a, b) => a.start - b.start) })
       opts.log(`  run ${i + 1}/${opts.runs}: card ${cardAt === null ? 'n/a' : Math.round(cardAt) + ' ms'}, FCP ${fcp === null ? 'n/a' : Math.round(fcp) + ' ms'}`)
     } finally {
       await phone.close()

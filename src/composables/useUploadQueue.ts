@@ -3,6 +3,7 @@
 // a transport failure), and the form submits only when nothing is left uploading. A reply
 // finds its own entry by identity, so deletions and later picks meanwhile do not confuse it.
 import { computed, reactive, ref, toRaw, type Ref } from 'vue'
+import { chooseMedia, isPickCancel } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import type { MediaKind, PickedMedia, UploadItem, UploadReplyData } from '@/types/upload'
 import { uploadedUrl } from '@/util/media'
@@ -154,6 +155,20 @@ export function useUploadQueue(endpoint: UploadEndpoints, options: UploadQueueOp
     }
   }
 
+  /** Asks the picker for as many files of `kind` as the list has room for, and adds them; a cancelled pick adds nothing. */
+  async function pick(kind: MediaKind): Promise<void> {
+    const count = room(kind)
+    if (count <= 0) return
+    let picked
+    try {
+      picked = (await chooseMedia({ count, mediaType: [kind] })).tempFiles
+    } catch (e) {
+      if (isPickCancel(e)) return
+      throw e
+    }
+    await add(picked)
+  }
+
   function pendingText(): string {
     if (pendingWord === 'both') return '还有正在上传的图片/视频'
     const kind = items.value.find((i) => i.status !== 'success')?.type ?? 'image'
@@ -174,7 +189,7 @@ export function useUploadQueue(endpoint: UploadEndpoints, options: UploadQueueOp
     return out
   }
 
-  return { items, state, pending, fileNames, room, add, remove, preset, readyToSubmit, pendingText, numberedFields }
+  return { items, state, pending, fileNames, room, add, pick, remove, preset, readyToSubmit, pendingText, numberedFields }
 }
 
 export type UploadQueue = ReturnType<typeof useUploadQueue>

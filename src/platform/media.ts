@@ -27,6 +27,9 @@ export interface MediaDriver {
 
 export const PICK_CANCEL = { errMsg: 'cancel' } as const
 
+/** Whether a pick's rejection is the member cancelling it rather than a failure. */
+export const isPickCancel = (e: unknown): boolean => !!e && typeof e === 'object' && (e as { errMsg?: unknown }).errMsg === PICK_CANCEL.errMsg
+
 function pickWithInput(req: PickRequest): Promise<Blob[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')

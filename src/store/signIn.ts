@@ -18,12 +18,10 @@ import { push, type PushMessage } from '@/services/push'
 import type { SignInAccount } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { User } from '@/types/user'
+import { CHAT_SCREEN_ROUTE, HOME_ROUTE, ORDER_LIST_ROUTE } from '@/util/routes'
 import { store, type SessionState } from './index'
 
 export const LOGIN_PAGE = 'pages/login/login'
-export const HOME_TAB = 'pages/tabbar/home/home'
-export const CHAT_SCREEN = 'chat/chatScreen/chatScreen'
-export const ORDER_LIST = 'pages/order/order'
 
 /** The lookup failure that is worth another try (at most three in all). */
 export const CURL_77 = 'cURL error 77:  '
@@ -133,7 +131,7 @@ async function leaveSignInPage(): Promise<void> {
   const pages = getCurrentPages()
   if (pages[pages.length - 1]?.path !== LOGIN_PAGE) return
   if (pages.length > 1) await navigateBack()
-  else await switchTab(buildUrl(HOME_TAB))
+  else await switchTab(buildUrl(HOME_ROUTE))
 }
 
 // ---- chat and push ------------------------------------------------------------------------
@@ -156,14 +154,14 @@ export function openNotification(msg: PushMessage): void {
   const e = entity as NotificationEntity
   if (e.messageType === 'order') {
     slots.$IM_Order_Notification_Entity = e
-    navigateTo(buildUrl(ORDER_LIST)).catch(noop)
+    navigateTo(buildUrl(ORDER_LIST_ROUTE)).catch(noop)
     return
   }
   if (e.sender === undefined || e.sender === null || e.sender === '') return
   const id = (Number(e.chatType) === 1 ? 'C2C' : 'GROUP') + String(e.sender)
   chat()
     .switchConversation(id)
-    .then(() => navigateTo(buildUrl(CHAT_SCREEN)))
+    .then(() => navigateTo(buildUrl(CHAT_SCREEN_ROUTE)))
     .catch(noop)
 }
 

@@ -10,6 +10,44 @@ export interface Activity {
   BasePath?: string
   ActivityImage1?: string
   ActivitySignCreateTime?: string
+  /** "2": the organiser is a club (its id and host in `StoreID` and `StoreIP`). */
+  StoreType?: string | number
+  ActivityMain?: string
+  StoreHeadPic?: string
+  /** Details: one text with "," between names; a list once the details page has split it. */
+  ActivityAssists?: string | string[]
+  ActivityNode?: string
+  /** Details: one text with "," between labels; lists: a list of labels. */
+  ActivityLabel?: string | string[]
+  ActivityCity?: string
+  ActivityAddress?: string
+  ActivityDate?: string
+  ActivityKeepTime?: string | number
+  ActivityKeepType?: string | number
+  ActivityApplyStartTime?: string
+  ActivityApplyEndTime?: string
+  ActivityApplyType?: string | number
+  ActivityNum?: string | number
+  ActivityPrice?: string
+  IsCompetition?: string | number
+  ActivityGroupType?: string | number
+  ActivityGroupNames?: string | string[]
+  /** "0": shown by pictures; anything else by a video. */
+  ActivityType?: string | number
+  ActivityImage2?: string
+  ActivityImage3?: string
+  ActivityImage4?: string
+  ActivityImage5?: string
+  ActivityMp4?: string
+  /** The member's next action, a number (compared exactly). */
+  ActivityButtonStat?: number | string
+  ActivityButtonStatShow?: string
+  ActivityStat?: number | string
+  ActivityStaShow?: string
+  ActivityVoteType?: string | number
+  ActivityRegisterType?: string | number
+  ActivitySignStat?: string | number
+  ActivitySignStatShow?: string
   [key: string]: unknown
 }
 
@@ -19,8 +57,31 @@ export interface ActivityPageQuery {
   page: number | string
 }
 
-export type ActivityReview = Record<string, unknown>
-export type ActivityComment = Record<string, unknown>
+/** The organiser's pictures or video of an activity. */
+export interface ActivityReview {
+  /** "0" pictures, "1" a video. */
+  FileType?: string | number
+  /** Whole addresses: the pictures, or the one video. */
+  ActivityReviewFile?: string[] | string
+  CoverImage?: string
+  ActivityReviewContent?: string
+  [key: string]: unknown
+}
+
+/** A member's comment on an activity; pictures are whole addresses, "" when none. */
+export interface ActivityComment {
+  UserImg?: string
+  UserName?: string
+  ActivityCommentCreateTime?: string
+  ActivityCommentStar?: string | number
+  ActivityCommentContent?: string
+  ActivityCommentImg1?: string
+  ActivityCommentImg2?: string
+  ActivityCommentImg3?: string
+  ActivityCommentImg4?: string
+  ActivityCommentImg5?: string
+  [key: string]: unknown
+}
 export type Contestant = Record<string, unknown>
 
 /** A number plate: the contestant's code and sign-in id (`SignID` 0: nothing to show). */

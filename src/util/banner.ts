@@ -1,7 +1,8 @@
 // What a banner slide opens. Slides that need the target's record first say which lookup;
 // the others name their route at once. A web page opens only from an http(s) address.
 import { buildUrl } from '@/platform/router'
-import { MEMBER_HOME, STYLING_LIST, WEB_VIEWER, storePage } from './recordTargets'
+import { storePage } from './recordTargets'
+import { MEMBER_HOME_ROUTE, STYLING_LIST_ROUTE, WEB_VIEWER_ROUTE } from './routes'
 
 /** The target's keys; each kind of slide reads only its own. */
 export interface BannerInfo {
@@ -49,12 +50,12 @@ export function bannerAction(banner: Pick<Banner, 'BannerType' | 'BannerInfo'> |
     case '4':
       return { kind: 'circle', UserID: text(info.UserID), CircleID: text(info.CircleID) }
     case '5':
-      return { kind: 'open', url: buildUrl(MEMBER_HOME, { id: text(info.UserID) }) }
+      return { kind: 'open', url: buildUrl(MEMBER_HOME_ROUTE, { id: text(info.UserID) }) }
     case '6':
-      return { kind: 'open', url: buildUrl(STYLING_LIST, { type: '1' }) }
+      return { kind: 'open', url: buildUrl(STYLING_LIST_ROUTE, { type: '1' }) }
     case '99': {
       const url = text(info.JumpUrl)
-      return isWebAddress(url) ? { kind: 'open', url: buildUrl(WEB_VIEWER, { src: url }) } : { kind: 'none' }
+      return isWebAddress(url) ? { kind: 'open', url: buildUrl(WEB_VIEWER_ROUTE, { src: url }) } : { kind: 'none' }
     }
     default:
       return { kind: 'none' }

@@ -23,6 +23,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return plain(a) && plain(b) && String(a) === String(b)
 }
 
+/** Flags arrive as booleans, numbers or texts: true, 1, "1" and "true" are set. */
+export const isTrue = (v: unknown): boolean => v === true || v === 'true' || v === 1 || v === '1'
+
 /** The lines of one list; a list that a record lacks counts as empty. */
 export function cartList(cart: Partial<Record<CartListName, unknown>> | null | undefined, type: CartType): CartLine[] {
   const list = cart?.[listName(type)]
@@ -32,6 +35,17 @@ export function cartList(cart: Partial<Record<CartListName, unknown>> | null | u
 /** Lines in all four lists; a package with its members counts once. */
 export function cartLineCount(cart: Partial<Record<CartListName, unknown>> | null | undefined): number {
   return CART_TYPES.reduce<number>((n, t) => n + cartList(cart, t).length, 0)
+}
+
+export interface CartGroup {
+  type: CartType
+  title: string
+  lines: CartLine[]
+}
+
+/** The lists that hold lines, titled, in the order they are shown. */
+export function cartGroups(cart: Partial<Record<CartListName, unknown>> | null | undefined): CartGroup[] {
+  return CART_TYPES.map((type) => ({ type, title: CART_GROUP_TITLES[type], lines: cartList(cart, type) })).filter((g) => g.lines.length > 0)
 }
 
 export function emptyCart(StoreId: string | number): CartRecord {

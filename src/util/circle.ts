@@ -3,6 +3,7 @@
 // one (`_index`, a replaced cover) the host's list sees too.
 import type { Circle } from '@/types/circle'
 import { EMPTY_IMAGE } from './media'
+import { MEMBER_HOME_ROUTE, STORE_ROUTE } from './routes'
 import { decodeNonChineseChars } from './utils'
 
 export interface Columns {
@@ -41,8 +42,8 @@ export function isVideoPost(c: Pick<Circle, 'CircleType'>): boolean {
 
 /** The author's page: the store page for a store, the member home page otherwise (a club too). */
 export function authorPage(c: Pick<Circle, 'UserID' | 'UserIP' | 'IsStore'>): { path: string; query: Record<string, string> } {
-  if (isStoreAuthor(c)) return { path: 'pages/store1/store1', query: { id: String(c.UserID), ip: String(c.UserIP) } }
-  return { path: 'pages/userHome/userHome', query: { id: String(c.UserID) } }
+  if (isStoreAuthor(c)) return { path: STORE_ROUTE, query: { id: String(c.UserID), ip: String(c.UserIP) } }
+  return { path: MEMBER_HOME_ROUTE, query: { id: String(c.UserID) } }
 }
 
 export function cardTitle(c: Pick<Circle, 'CircleTitle'>): string {

@@ -1,18 +1,16 @@
 // The browsing history page's rules: what each segment lists from its stored history, which
 // stored entry is which, removing chosen entries, and the routes an entry reopens.
 import { buildUrl, parseUrl } from '@/platform/router'
+import type { Slots } from '@/platform/slots'
 import { HISTORY_KEYS, type HistoryEntry } from '@/store'
 import { circleMediaUrl, orEmpty } from './media'
+import { CIRCLE_VIEWER_ROUTE, POSTS_DETAILS_ROUTE, STORE_ROUTE } from './routes'
 import { decodeNonChineseChars } from './utils'
 
 /** 0 products, 1 circle posts, 2 club posts. */
 export type HistorySegment = 0 | 1 | 2
 
 export const HISTORY_SEGMENTS = ['商品', '圈子', '帖子'] as const
-
-export const STORE_ROUTE = 'pages/store1/store1'
-export const CIRCLE_VIEWER_ROUTE = 'pages/index/pages/circle/circleNew'
-export const POSTS_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'
 
 const KEYS = [HISTORY_KEYS.product, HISTORY_KEYS.circle, HISTORY_KEYS.clubPosts] as const
 
@@ -93,10 +91,7 @@ export function postsDetailsUrl(row: Record<string, unknown>): string {
 }
 
 /** What the swipe viewer is handed: the posts and the one to open on. */
-export interface ViewCircleSlot {
-  circleList: Record<string, unknown>[]
-  index: number
-}
+export type ViewCircleSlot = NonNullable<Slots['_viewCircle']>
 
 /** The swipe viewer on the history's posts: the handed list alone. */
 export function historyViewer(list: HistoryEntry[], index: number): { slot: ViewCircleSlot; url: string } {

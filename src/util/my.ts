@@ -4,11 +4,9 @@ import { buildUrl } from '@/platform/router'
 import type { OrderCounts } from '@/types/order'
 import type { User } from '@/types/user'
 import { historyList } from './history'
+import { ADDRESS_LIST_ROUTE, CLUB_DETAILS_ROUTE, COMPLAINT_ROUTE, ORDER_LIST_ROUTE } from './routes'
 
-export const HOME_ROUTE = 'pages/tabbar/home/home'
-export const ORDER_LIST_ROUTE = 'pages/order/order'
 export const PROFILE_ROUTE = 'pages/information/information'
-export const CLUB_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/clubDetails'
 export const MY_POSTS_ROUTE = 'pages/index/pages/circle/myCircle/myCircle'
 
 export const POINTS_MESSAGE = '100积分可以抵扣1元，无抵扣上限'
@@ -149,9 +147,9 @@ export const MY_CELLS: readonly MyCell[] = [
   { title: '我的创作', icon: 'edit', url: MY_POSTS_ROUTE },
   { title: '我的活动', icon: 'flag-o', url: 'pages/index/pages/my/perform/perform' },
   // No query: the address list for managing, not for picking.
-  { title: '收货地址', icon: 'location-o', url: 'pages/address/address' },
+  { title: '收货地址', icon: 'location-o', url: ADDRESS_LIST_ROUTE },
   { title: '投诉举报', icon: 'warning-o', url: 'pages/complain/list' },
   { title: '检查更新', icon: 'upgrade', action: 'checkAppUpdate' },
-  { title: 'BUG提交', icon: 'description-o', url: buildUrl('pages/complain/complain', { ComplaintType: -2 }) },
+  { title: 'BUG提交', icon: 'description-o', url: buildUrl(COMPLAINT_ROUTE, { ComplaintType: -2 }) },
   { title: '系统设置', icon: 'setting-o', url: 'pages/index/pages/my/setting/setting' },
 ]

@@ -293,8 +293,6 @@ export function detailGroups(d: OrderDetails, typeIndex: number): DetailGroup[] 
   return groups
 }
 
-export const COMPLAINT_ROUTE = 'pages/complain/complain'
-
 /** The complaint page's query for an order: its ids, and the card it shows (never sent). */
 export function complaintQuery(record: OrderDetailRecord): Record<string, string> {
   return {

@@ -260,14 +260,8 @@ export function handOff(group: OrderGroup, flag: OrderDetailFlag): OrderGroup & 
   return { ...group, data: group.data.slice(), [flag]: true }
 }
 
-/** The contact sheet: one call entry per number, then the chat with the store. */
-export function contactEntries(StoreTel: unknown): { numbers: string[]; items: string[] } {
-  const numbers = text(StoreTel)
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '')
-  return { numbers, items: [...numbers.map((n) => '拨打电话(' + n + ')'), '联系客服'] }
-}
+// The order cards' contact sheet is the store page's.
+export { contactEntries } from './contact'
 
 // ---- card texts ----------------------------------------------------------------------------
 

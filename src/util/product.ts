@@ -5,6 +5,7 @@ import type { PackageSlot, Product, ProductKind, StockStyle } from '@/types/prod
 import { sameCode } from '@/util/cartLine'
 import { decodeNonChineseChars } from '@/util/utils'
 import { detailUrl, mediaUrl } from '@/util/media'
+import { formatPrice } from '@/util/price'
 
 type Query = Record<string, string | undefined>
 
@@ -267,7 +268,7 @@ export interface AttributeRow {
 export function attributeRows(p: Product, kind: ProductKind): AttributeRow[] {
   const rows: AttributeRow[] = []
   if (kind !== 2) rows.push({ label: '品牌', value: text(p.ProductBrand) })
-  if (kind === 0 && canRent(p)) rows.push({ label: '租借', value: `￥${count(p.ProductDayRentalPrice).toFixed(2)}/天` })
+  if (kind === 0 && canRent(p)) rows.push({ label: '租借', value: `￥${formatPrice(p.ProductDayRentalPrice)}/天` })
   if (kind === 0) rows.push({ label: '超时', value: `￥${text(p.ProductHourlyRentalPrice)}起/小时` })
   rows.push({ label: '发货', value: kind === 2 ? '预约' : '自提/邮寄' })
   return rows

@@ -3,9 +3,8 @@
 import { buildUrl } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ProductSearchQuery } from '@/types/product'
-import { STORE_PAGE } from './recordTargets'
+import { STORE_ROUTE } from './routes'
 
-export const SEARCH_ROUTE = 'pages/tabbar/home/search/search'
 export const RESULTS_ROUTE = 'pages/tabbar/home/search/searchDetails/searchDetails'
 
 /** Suggested words shown in the search boxes before the member types. */
@@ -54,7 +53,7 @@ export interface SearchDestination {
 export function searchDestination(q: SearchPageQuery, typed: string): SearchDestination | null {
   const word = typed.trim()
   if (word === '') return null
-  if (q.type === '3') return { url: buildUrl(STORE_PAGE, { id: q.id ?? '', ip: q.ip ?? '', search: word }), remember: false }
+  if (q.type === '3') return { url: buildUrl(STORE_ROUTE, { id: q.id ?? '', ip: q.ip ?? '', search: word }), remember: false }
   const query: Record<string, string> = { search: word }
   // The photography list's searches open on the children's age option.
   if (q.type === '4') query.ProductAge = '2'

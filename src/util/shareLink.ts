@@ -8,9 +8,11 @@ import { getClipboardData, setClipboardData } from '@/platform/clipboard'
 import { clearLaunchArgs, getLaunchArgs } from '@/platform/launch'
 import { buildUrl, navigateTo, stackState, switchTab } from '@/platform/router'
 import { isBackendUrl } from './hosts'
+import { CLUB_DETAILS_ROUTE } from './routes'
 
 export const SHARE_PAGE = 'pages/share/share'
-export const CLUB_DETAILS = 'pages/index/pages/club/clubDetails/clubDetails'
+/** The club page a club link opens, under the name this module has always given it. */
+export const CLUB_DETAILS = CLUB_DETAILS_ROUTE
 
 /** The tab each kind of link opens first; other kinds open the landing page over the current page. */
 export const SHARE_TABS: Record<string, string> = {

@@ -5,13 +5,12 @@ import type { Activity } from '@/types/activity'
 import type { Circle } from '@/types/circle'
 import type { Product, ProductTypeChip } from '@/types/product'
 import type { Store } from '@/types/store'
-import { sameCode } from './cartLine'
+import { cartLineCount, isTrue, sameCode } from './cartLine'
+import { commaList, contactEntries } from './contact'
 import { EMPTY_IMAGE, mediaUrl, previewUrl, smallUrl } from './media'
 import { discountDisplay, formatPrice, toAmount, type DiscountDisplay } from './price'
 import type { ShareInfo } from './share'
 import { decodeNonChineseChars } from './utils'
-
-export const STORE_ROUTE = 'pages/store1/store1'
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -130,12 +129,7 @@ export function storeProduct(
 
 // ---- the store card -----------------------------------------------------------------------
 
-export function splitLabels(StoreLabel: unknown): string[] {
-  return text(StoreLabel)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-}
+export const splitLabels = (StoreLabel: unknown): string[] => commaList(StoreLabel)
 
 /** Province, city, district and address, joined by blanks. */
 export function storeAddress(s: Partial<Store>): string {
@@ -146,8 +140,6 @@ export function storeAddress(s: Partial<Store>): string {
 export function cardOpacity(scrollTop: number): number {
   return Math.min(1, Math.max(0, (100 - scrollTop) / 100))
 }
-
-export const isFollowedFlag = (v: unknown): boolean => v === true || v === 'true' || v === 1 || v === '1'
 
 // ---- the cart bar -------------------------------------------------------------------------
 
@@ -161,12 +153,9 @@ export interface CartBarView {
   deposit: string | null
 }
 
-const lineCount = (cart: Record<string, unknown>): number =>
-  ['type0', 'type1', 'type2', 'type3'].reduce((n, k) => n + (Array.isArray(cart[k]) ? (cart[k] as unknown[]).length : 0), 0)
-
 export function cartBarView(cart: Record<string, unknown> | null | undefined): CartBarView {
   const c = cart ?? {}
-  const count = lineCount(c)
+  const count = cartLineCount(c)
   const badge = String(Math.min(count, 99))
   if (count === 0) return { count, badge, total: null, deposit: null }
   const total = toAmount(c.OrderPay) !== 0 ? discountDisplay(c.OrderPay, c.StoreDiscount) : null
@@ -185,17 +174,9 @@ export interface ContactSheet {
 
 /** One call item per number, in order, then the chat with the store. */
 export function contactSheet(StoreTel: unknown): ContactSheet {
-  const numbers = text(StoreTel)
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '')
-  return {
-    items: [...numbers.map((n) => `拨打电话(${n})`), '联系客服'],
-    actions: [...numbers.map((number) => ({ kind: 'call' as const, number })), { kind: 'chat' }],
-  }
+  const { numbers, items } = contactEntries(StoreTel)
+  return { items, actions: [...numbers.map((number) => ({ kind: 'call' as const, number })), { kind: 'chat' }] }
 }
-
-export const storeConversation = (StoreID: unknown): string => 'C2C' + text(StoreID)
 
 // ---- follow -------------------------------------------------------------------------------
 
@@ -217,7 +198,7 @@ export function createFollowLock() {
     async toggle(record: { isFollowed?: unknown }, StoreID: string, calls: FollowCalls): Promise<FollowOutcome> {
       if (busy) return 'busy'
       busy = true
-      const following = isFollowedFlag(record.isFollowed)
+      const following = isTrue(record.isFollowed)
       try {
         await (following ? calls.del(StoreID) : calls.add(StoreID))
         record.isFollowed = !following
@@ -297,7 +278,8 @@ export function activityView(a: Activity): ActivityView {
   }
 }
 
-export const ACTIVITY_DETAILS_ROUTE = 'pages/index/pages/perform/performDetails/performDetails'
+// The activity cards open the details with this query; the route comes along for them.
+export { ACTIVITY_DETAILS_ROUTE } from './routes'
 
 export const activityDetailsQuery = (a: Activity): Record<string, string> => ({
   id: text(a.ActivityID),
@@ -306,8 +288,6 @@ export const activityDetailsQuery = (a: Activity): Record<string, string> => ({
 })
 
 // ---- album --------------------------------------------------------------------------------
-
-export const CIRCLE_VIEWER_ROUTE = 'pages/index/pages/circle/circleNew'
 
 /** What the swipe viewer is handed when an album post is tapped, and the route query that opens it. */
 export function albumViewer(posts: Circle[], post: Circle, lastPage: number, StoreID: string) {
@@ -325,8 +305,6 @@ export function storeShareInfo(s: Partial<Store>, query: Record<string, string>)
   data.type = 'store'
   return { title: text(s.StoreName), img: text(s.StoreHeadPic), data }
 }
-
-export const COMPLAINT_ROUTE = 'pages/complain/complain'
 
 export function complaintQuery(s: Partial<Store>, StoreID: string): Record<string, string> {
   return {

@@ -3,18 +3,17 @@
 import { buildUrl } from '@/platform/router'
 import type { Product } from '@/types/product'
 import type { Store } from '@/types/store'
+import { commaList } from './contact'
 import { EMPTY_IMAGE } from './media'
-import { STORE_PAGE, storePage } from './recordTargets'
+import { storePage } from './recordTargets'
+import { STORE_ROUTE } from './routes'
 
 export type StoreRow = Store & { labels: string[] }
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export function storeRow(row: Store): StoreRow {
-  const labels = text(row.StoreLabel)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
+  const labels = commaList(row.StoreLabel)
   return { ...row, StoreHeadPic: text(row.StoreHeadPic) === '' ? EMPTY_IMAGE : row.StoreHeadPic, labels }
 }
 
@@ -51,7 +50,7 @@ export const rowStorePage = (row: Pick<Store, 'StoreID' | 'StoreIP'>): string =>
 
 /** Entering on a product shown under the row: its age tab and type chip open, the product featured. */
 export function rowProductPage(row: Pick<Store, 'StoreID' | 'StoreIP'>, p: Product): string {
-  return buildUrl(STORE_PAGE, {
+  return buildUrl(STORE_ROUTE, {
     ProductID: text(p.ProductID),
     ProductAge: text(p.ProductAge),
     ProductType: text(p.ProductType),

@@ -1,55 +1,11 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, picture, sent, startApp, stored, test, toast, xiaoya as member } from './support'
 
 const ROUTE = 'pages/complain/complain'
-const frame = (page: Page) => page.locator(`[data-route="${ROUTE}"]`)
-
-// A 1×1 picture; each file gets its own trailing bytes so a stored file can be told apart.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(name)]) })
-
-const member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
-
-async function issueToken(UserID: string): Promise<string> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID }),
-  })
-  return ((await r.json()) as { token: string }).token
-}
-
-/** Starts the app signed in as the member, with the page stack reachable from the test. */
-async function startSignedIn(page: Page): Promise<string> {
-  const token = await issueToken(member.UserID)
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-      window.__VZ_TEST__ = {
-        onReady(api) {
-          ;(window as unknown as { __router: typeof api.router }).__router = api.router
-        },
-      }
-    },
-    { user: member, token },
-  )
-  await page.goto('/')
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
-  return token
-}
+const frame = (page: Page) => frameOf(page, ROUTE)
 
 /** Opens the complaint page as an opener does: a built route URL. */
-async function openComplaint(page: Page, query: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    ([path, q]) => {
-      const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
-      return r.navigateTo(r.buildUrl(path, q))
-    },
-    [ROUTE, query] as const,
-  )
-  await expect(frame(page)).toBeVisible()
-}
+const openComplaint = (page: Page, query: Record<string, string>) => openPage(page, ROUTE, query)
 
 async function pick(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -57,18 +13,14 @@ async function pick(page: Page, files: ReturnType<typeof picture>[]): Promise<vo
   await (await chooser).setFiles(files)
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
-const sent = (requests: LoggedRequest[], host: string, path: string) => requests.filter((r) => r.host === host && r.path === path)
-
-async function stored(name: string): Promise<Buffer> {
+async function storedFile(name: string): Promise<Buffer> {
   const r = await fetch(`${fixtureHosts.central}/uploads/${name}`)
   expect(r.status).toBe(200)
   return Buffer.from(await r.arrayBuffer())
 }
 
 test('a product complaint with a text and two pictures reaches the back end with its ids and picture names', async ({ page }) => {
-  await startSignedIn(page)
+  await startApp(page, { member })
   await openComplaint(page, { ComplaintType: '6', TargetProductID: '3005' })
   await expect(frame(page).locator('.van-nav-bar__title')).toHaveText('商品投诉')
   await expect(frame(page).getByTestId('complaint-target')).toContainText('商品信息')
@@ -81,10 +33,10 @@ test('a product complaint with a text and two pictures reaches the back end with
 
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(frame(page)).toHaveCount(0) // back to the opener after the pause
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
+  await expect(frameOf(page, HOME)).toBeVisible()
 
   // The session's token as it stands now (start-up may have renewed it).
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('vz:token') ?? '{}') as { v?: string }).v)
+  const token = await stored(page, 'token')
   expect(token).toBeTruthy()
   const requests = await fixtureRequests()
   const uploads = sent(requests, 'central', '/manage_upload.php')
@@ -110,12 +62,12 @@ test('a product complaint with a text and two pictures reaches the back end with
     token,
   })
   // The names sent are the stored files, in the order picked.
-  expect(await stored(body.ComplaintImg1)).toEqual(files[0].buffer)
-  expect(await stored(body.ComplaintImg2)).toEqual(files[1].buffer)
+  expect(await storedFile(body.ComplaintImg1)).toEqual(files[0].buffer)
+  expect(await storedFile(body.ComplaintImg2)).toEqual(files[1].buffer)
 })
 
 test('a store complaint is refused while a picture uploads, and its display texts are shown but never sent', async ({ page }) => {
-  await startSignedIn(page)
+  await startApp(page, { member })
   const hostile = '云裳汉服&TargetUserID=9&token=stolen'
   await openComplaint(page, {
     ComplaintType: '2',
@@ -167,7 +119,7 @@ test('a store complaint is refused while a picture uploads, and its display text
 })
 
 test('a bug report takes a video from the sheet and sends it to the video upload', async ({ page }) => {
-  await startSignedIn(page)
+  await startApp(page, { member })
   await openComplaint(page, { ComplaintType: '-2' })
   await expect(frame(page).locator('.van-nav-bar__title')).toHaveText('Bug提交')
   await expect(frame(page).getByTestId('complain-notice')).toContainText('如果您发现有BUG出现,请录制下来并在下方位置提交.')
@@ -192,7 +144,7 @@ test('a bug report takes a video from the sheet and sends it to the video upload
 })
 
 test('a filed complaint opens read-only with its pictures, and "客服" still opens the contact page', async ({ page }) => {
-  const token = await startSignedIn(page)
+  const token = await startApp(page, { member })
   // File one straight on the back end: two stored pictures, then the complaint.
   const names: string[] = []
   for (const f of [picture('a.png'), picture('b.png')]) {

@@ -1,66 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, scrollToEnd, sent, startApp, stored, test, toast, xiaoya as member, type AppWindow } from './support'
 
 const STAR = 'pages/index/pages/my/star/star'
 const RECORD = 'pages/index/pages/my/productRecord/productRecord'
-const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-const member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
+const back = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__api.router.navigateBack())
 
-type Router = { navigateTo(u: string): Promise<void>; navigateBack(): Promise<void>; buildUrl(p: string, q: object): string }
-
-/** Starts the app signed in as the member, with `stored` put in local storage first. */
-async function startSignedIn(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID: member.UserID }),
-  })
-  const { token } = (await r.json()) as { token: string }
-  await page.addInitScript(
-    ({ user, token, stored }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem('vz:' + k, JSON.stringify({ v }))
-      window.__VZ_TEST__ = {
-        onReady(api) {
-          ;(window as unknown as { __router: typeof api.router }).__router = api.router
-        },
-      }
-    },
-    { user: member, token, stored },
-  )
-  await page.goto('/')
-  await calm(page)
-  await expect(frame(page, 'pages/tabbar/home/home')).toBeVisible()
-}
-
-async function open(page: Page, path: string, query: Record<string, string> = {}): Promise<Locator> {
-  await page.evaluate(
-    ([p, q]) => {
-      const r = (window as unknown as { __router: Router }).__router
-      return r.navigateTo(r.buildUrl(p, q))
-    },
-    [path, query] as const,
-  )
-  const f = frame(page, path)
-  await expect(f).toBeVisible()
-  return f
-}
-
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __router: Router }).__router.navigateBack())
-
-/** Scrolls the page's own scroll area to its end, as a member's swipe would. */
-async function reachBottom(f: Locator): Promise<void> {
-  await f.locator('.vz-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function asked(host: string, path: string): Promise<Record<string, string>[]> {
-  return (await fixtureRequests()).filter((r) => r.host === host && r.path === path).map((r) => Object.fromEntries(r.body))
-}
+const asked = async (host: string, path: string) => sent(await fixtureRequests(), host, path).map(bodyOf)
 
 /** Nothing broke: the page is still on top and the app showed no error. */
 async function stillOn(page: Page, f: Locator): Promise<void> {
@@ -70,10 +16,10 @@ async function stillOn(page: Page, f: Locator): Promise<void> {
 }
 
 test('a product favourited on its page is listed first; circle posts page on at each reach of the bottom; unbuilt routes change nothing', async ({ page }) => {
-  await startSignedIn(page)
+  await startApp(page, { member })
 
   // The product page of a store on the other data host: its menu makes it a favourite.
-  const product = await open(page, 'pages/product/product', {
+  const product = await openPage(page, 'pages/product/product', {
     type: '1', ProductID: '2105', StoreID: '2001', ip: fixtureHosts.user2, StoreBusinessHourS: '10:00', StoreBusinessHourE: '20:00', RentOut: 'false',
   })
   await expect(product.getByTestId('product-name')).toHaveText('宋制褙子套装')
@@ -82,7 +28,7 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect(toast(page, '商品已收藏')).toBeVisible()
   expect(await asked('user1', '/user_collect_product_add.php')).toEqual([expect.objectContaining({ StoreID: '2001', ProductID: '2105', UserID: '10001' })])
 
-  const star = await open(page, STAR)
+  const star = await openPage(page, STAR)
   await expect(star.locator('.van-nav-bar__title')).toHaveText('我的收藏')
   const names = star.locator('[data-testid="product-list-left"] .product-card__name')
   await expect(names.first()).toHaveText('宋制褙子套装')
@@ -96,11 +42,11 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect(cards).toHaveCount(10)
   await expect(star.getByTestId('product-card')).toHaveCount(0)
   await expect.poll(() => cards.evaluateAll((all) => all.every((c) => (c.querySelector('img') as HTMLImageElement).naturalWidth > 0))).toBe(true)
-  await reachBottom(star)
+  await scrollToEnd(star)
   await expect(cards).toHaveCount(12)
   await expect(star.getByTestId('star-more')).toHaveText('没有更多了')
   await star.locator('.vz-frame__scroll').evaluate((el) => el.scrollTo(0, 0))
-  await reachBottom(star)
+  await scrollToEnd(star)
   await expect.poll(async () => (await asked('user1', '/user_collect_circle_select.php')).map((b) => b.page)).toEqual(['0', '1', '2'])
   await expect(cards).toHaveCount(12)
 
@@ -121,16 +67,16 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await star.locator('.van-tab', { hasText: '商品' }).tap()
   await expect(names.first()).toHaveText('宋制褙子套装')
   await names.first().tap()
-  await expect(frame(page, 'pages/store1/store1')).toBeVisible()
+  await expect(frameOf(page, 'pages/store1/store1')).toBeVisible()
   expect(page.url()).toContain('ProductID=2105')
 })
 
 test('products opened in a store are in the history newest first; manage mode removes two; unbuilt routes change nothing', async ({ page }) => {
   const post = { CircleID: '9301', UserID: '20001', UserIP: fixtureHosts.user2, CircleType: '0', CircleTitle: '明制袄裙出游', CircleImg1: `${fixtureHosts.user1}/uploads/store-album-1.svg`, date: '2030-04-01 10:00:00' }
-  await startSignedIn(page, { _circleRecord: [post] })
+  await startApp(page, { member, storage: { _circleRecord: [post] } })
 
   // Three products opened from the store's own list, each from its own chip.
-  const store = await open(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
+  const store = await openPage(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
   const chips = store.getByTestId('store-chip')
   const card = store.locator('[data-testid="store-products"] [data-testid="product-card"]').first()
   await expect.poll(() => chips.count()).toBeGreaterThanOrEqual(3)
@@ -143,12 +89,12 @@ test('products opened in a store are in the history newest first; manage mode re
     }).toBe(true)
     opened.push((await card.locator('.product-card__name').textContent()) ?? '')
     await card.tap()
-    await expect(frame(page, 'pages/product/product')).toBeVisible()
+    await expect(frameOf(page, 'pages/product/product')).toBeVisible()
     await back(page)
     await expect(store).toBeVisible()
   }
 
-  const record = await open(page, RECORD)
+  const record = await openPage(page, RECORD)
   const titles = record.getByTestId('record-title')
   await expect(titles).toHaveText([...opened].reverse())
   await expect(record.getByTestId('record-date').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -166,7 +112,7 @@ test('products opened in a store are in the history newest first; manage mode re
   await expect(toast(page, '清理成功！')).toBeVisible()
   await expect(titles).toHaveText([opened[1]])
   await expect(record.getByTestId('record-manage')).toHaveCount(0)
-  const kept = await page.evaluate(() => (JSON.parse(localStorage.getItem('vz:_productRecord') ?? '{}') as { v: { ProductName: string; ProductID: string }[] }).v)
+  const kept = (await stored(page, '_productRecord')) as { ProductName: string; ProductID: string }[]
   expect(kept.map((e) => e.ProductName)).toEqual([opened[1]])
 
   // A circle post reopens in the swipe viewer, which is not built yet.
@@ -179,6 +125,6 @@ test('products opened in a store are in the history newest first; manage mode re
   // The product left opens the store page on it.
   await record.locator('.van-tab', { hasText: '商品' }).tap()
   await entries.first().tap()
-  await expect(frame(page, 'pages/store1/store1').last()).toBeVisible()
+  await expect(frameOf(page, 'pages/store1/store1').last()).toBeVisible()
   expect(page.url()).toContain(`ProductID=${kept[0].ProductID}`)
 })

@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, scrollToEnd, sentTo, startApp, stored, test, toast } from './support'
 
-const HOME = 'pages/tabbar/home/home'
 const STORE = 'pages/store1/store1'
-const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const feedCards = (home: Locator) => home.getByTestId('home-feed').getByTestId('product-card')
 
 const cartOf = (StoreId: string, ProductID: string) =>
@@ -12,29 +9,8 @@ const cartOf = (StoreId: string, ProductID: string) =>
 
 /** Starts the app as a guest with the given storage (stored once per tab). */
 async function start(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
-  await page.addInitScript((storage) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(storage)) localStorage.setItem('vz:' + k, JSON.stringify({ v }))
-  }, storage)
-  await page.goto('/')
-  await calm(page)
-  const home = frame(page, HOME)
-  await expect(home).toBeVisible()
-  return home
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('vz:' + k)
-    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-const sent = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path)
-const body = (r: LoggedRequest) => Object.fromEntries(r.body)
-
-async function scrollToEnd(f: Locator): Promise<void> {
-  await f.locator('.vz-frame__scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await startApp(page, { storage })
+  return frameOf(page, HOME)
 }
 
 test('a cold start shows the banner, the types in order and the feed for the capital, page by page', async ({ page }) => {
@@ -62,17 +38,17 @@ test('a cold start shows the banner, the types in order and the feed for the cap
   await expect(feedCards(home)).toContainText('古风旅拍')
 
   const log = await fixtureRequests()
-  const feed = sent(log, '/user_product_selectA2_1.1.2.php')
+  const feed = sentTo(log, '/user_product_selectA2_1.1.2.php')
   expect(feed.every((r) => r.host === 'central')).toBe(true)
-  expect(feed.map((r) => [body(r).page, body(r).GetType, body(r).City])).toEqual([
+  expect(feed.map((r) => [bodyOf(r).page, bodyOf(r).GetType, bodyOf(r).City])).toEqual([
     ['0', '0', '北京'],
     ['1', '0', '北京'],
     ['0', '8', '北京'],
   ])
-  expect(body(feed[0]).UUID).toMatch(/\S/)
+  expect(bodyOf(feed[0]).UUID).toMatch(/\S/)
   // The first page went out only after the types had come.
   expect(log.findIndex((r) => r.path === '/user_product_getTypeList.php')).toBeLessThan(log.indexOf(feed[0]))
-  expect(sent(log, '/manage_banner_list.php').map((r) => body(r).Position)).toEqual(['1'])
+  expect(sentTo(log, '/manage_banner_list.php').map((r) => bodyOf(r).Position)).toEqual(['1'])
 })
 
 test('the location prompt fixes the position and the feed follows the new city', async ({ page, context }) => {
@@ -86,15 +62,15 @@ test('the location prompt fixes the position and the feed follows the new city',
   await expect(home.getByTestId('home-city')).toHaveText('杭州市')
   await expect(home.getByTestId('location-prompt')).toHaveCount(0)
   await expect(feedCards(home).first()).toContainText('星月茶会洛丽塔')
-  const feed = sent(await fixtureRequests(), '/user_product_selectA2_1.1.2.php')
-  expect(body(feed[feed.length - 1])).toMatchObject({ page: '0', City: '杭州市' })
+  const feed = sentTo(await fixtureRequests(), '/user_product_selectA2_1.1.2.php')
+  expect(bodyOf(feed[feed.length - 1])).toMatchObject({ page: '0', City: '杭州市' })
 })
 
 test('a feed card opens its store page on the product, with that store\'s cart emptied', async ({ page }) => {
   const home = await start(page, { ShoppingCar_1001: cartOf('1001', '1102'), ShoppingCar_2001: cartOf('2001', '2102') })
   await feedCards(home).filter({ hasText: '明制立领长袄' }).tap()
 
-  const store = frame(page, STORE)
+  const store = frameOf(page, STORE)
   await expect(store).toBeVisible()
   await expect(store.getByTestId('store-name')).toHaveText('锦绣汉服馆')
   await expect(store.getByTestId('product-card').first()).toContainText('明制立领长袄')
@@ -106,7 +82,7 @@ test('a feed card opens its store page on the product, with that store\'s cart e
 test('the store list shows the capital\'s stores first, and a product under a store keeps its cart', async ({ page }) => {
   const home = await start(page, { ShoppingCar_1001: cartOf('1001', '1102') })
   await home.getByTestId('home-tile-stores').tap()
-  const list = frame(page, 'pages/index/pages/home/home')
+  const list = frameOf(page, 'pages/index/pages/home/home')
   await expect(list.getByTestId('store-row-name')).toHaveText(['锦绣汉服馆', '西湖云裳'])
   await expect(list.getByTestId('store-row-address').first()).toContainText('北京市东城区南锣鼓巷88号')
   await expect(list.getByText('没有更多了')).toBeVisible()
@@ -114,11 +90,11 @@ test('the store list shows the capital\'s stores first, and a product under a st
   const log = await fixtureRequests()
   const lists = log.filter((r) => r.path.startsWith('/user_store_select'))
   expect(lists.map((r) => `${r.host} ${r.path}`)).toEqual(['central /user_store_selectA.php', 'central /user_store_selectB.php'])
-  expect(body(lists[0])).toMatchObject({ City: '北京', Latitude: '39.5427', Longitude: '116.2317', page: '0', UserTel: '' })
-  expect(sent(log, '/manage_banner_list.php').map((r) => body(r).Position)).toEqual(['1', '2'])
+  expect(bodyOf(lists[0])).toMatchObject({ City: '北京', Latitude: '39.5427', Longitude: '116.2317', page: '0', UserTel: '' })
+  expect(sentTo(log, '/manage_banner_list.php').map((r) => bodyOf(r).Position)).toEqual(['1', '2'])
 
   await list.getByTestId('store-row').first().getByTestId('store-row-product').filter({ hasText: '明制妆发造型' }).tap()
-  const store = frame(page, STORE)
+  const store = frameOf(page, STORE)
   await expect(store.getByTestId('store-name')).toHaveText('锦绣汉服馆')
   await expect(page).toHaveURL(/navProductId=1103/)
   expect(await stored(page, 'ShoppingCar_1001')).toBe(cartOf('1001', '1102'))
@@ -127,14 +103,14 @@ test('the store list shows the capital\'s stores first, and a product under a st
 test('a search keeps its word in the history and narrows by a filter', async ({ page }) => {
   const home = await start(page)
   await home.getByTestId('home-search').tap()
-  const search = frame(page, 'pages/tabbar/home/search/search')
+  const search = frameOf(page, 'pages/tabbar/home/search/search')
   await expect(search.locator('input')).toBeFocused()
   await expect(search.getByTestId('search-history-empty')).toHaveText('暂无历史搜索')
   await expect(search.getByTestId('search-hot-word')).toHaveText([/明制\s*1280/, /洛丽塔\s*960/, /旅拍\s*512/])
 
   await search.locator('input').fill('  明制 ')
   await search.getByTestId('search-button').tap()
-  const results = frame(page, 'pages/tabbar/home/search/searchDetails/searchDetails')
+  const results = frameOf(page, 'pages/tabbar/home/search/searchDetails/searchDetails')
   await expect(results.getByTestId('product-card')).toHaveCount(2)
   await expect(results.getByTestId('results-filter')).toHaveText(['', '年龄', '类型', '形制', '租售'])
 
@@ -149,7 +125,7 @@ test('a search keeps its word in the history and narrows by a filter', async ({ 
   await expect(results.getByTestId('results-empty')).toBeVisible()
   await expect(results.getByTestId('results-list')).toBeHidden()
 
-  const asked = sent(await fixtureRequests(), '/user_product_search.php').map(body)
+  const asked = sentTo(await fixtureRequests(), '/user_product_search.php').map(bodyOf)
   expect(asked.map((b) => [b.Search, b.ProductCategory, b.ProductCanRentSell, b.ProductAge, b.City, b.Sort])).toEqual([
     ['明制', '', '', '', '', ''],
     ['明制', '7', '', '', '', ''],
@@ -169,22 +145,22 @@ test('a search keeps its word in the history and narrows by a filter', async ({ 
 test('the styling list opens from its tile, and its banner opens the photography list', async ({ page }) => {
   const home = await start(page)
   await home.getByTestId('home-tile-styling').tap()
-  const styling = frame(page, 'pages/decorationPhotography/decorationPhotography')
+  const styling = frameOf(page, 'pages/decorationPhotography/decorationPhotography')
   await expect(styling.getByTestId('product-card')).toHaveText([/明制妆发造型/])
   await expect(styling.getByTestId('styling-end')).toHaveText('没有更多了')
   await styling.getByTestId('banner-slide').filter({ hasText: '古风旅拍 精选摄影' }).tap()
 
-  const lists = frame(page, 'pages/decorationPhotography/decorationPhotography')
+  const lists = frameOf(page, 'pages/decorationPhotography/decorationPhotography')
   await expect(lists).toHaveCount(2)
   const photography = lists.last()
   await expect(photography.getByTestId('product-card')).toHaveText([/古风旅拍/, /西湖写真/])
   await photography.getByTestId('styling-more').tap()
-  await expect(frame(page, 'pages/tabbar/home/search/search')).toBeVisible()
+  await expect(frameOf(page, 'pages/tabbar/home/search/search')).toBeVisible()
 
   const log = await fixtureRequests()
-  expect(sent(log, '/user_product_selectB_1.1.2.php').map((r) => r.host)).toEqual(['central'])
-  expect(sent(log, '/user_product_selectD_1.1.2.php').map((r) => r.host)).toEqual(['central'])
-  expect(sent(log, '/user_hot_search.php').map((r) => body(r).SearchType)).toEqual(['4'])
+  expect(sentTo(log, '/user_product_selectB_1.1.2.php').map((r) => r.host)).toEqual(['central'])
+  expect(sentTo(log, '/user_product_selectD_1.1.2.php').map((r) => r.host)).toEqual(['central'])
+  expect(sentTo(log, '/user_hot_search.php').map((r) => bodyOf(r).SearchType)).toEqual(['4'])
 })
 
 test.describe('share links', () => {
@@ -202,7 +178,7 @@ test.describe('share links', () => {
     const link = `${download}?_s=1700000000000&type=product&ProductID=2105&StoreID=2001`
     await returnWithClipboard(page, `Vizezor：《宋制褙子套装》\n${link}\n点击链接可下载安装客户端\n复制内容进入app，可查看分享`)
 
-    const landing = frame(page, 'pages/share/share')
+    const landing = frameOf(page, 'pages/share/share')
     const dialog = landing.getByTestId('share-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByTestId('share-dialog-title')).toHaveText('宋制褙子套装')
@@ -212,13 +188,13 @@ test.describe('share links', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
 
     await dialog.getByTestId('share-dialog-jump').tap()
-    const store = frame(page, STORE)
+    const store = frameOf(page, STORE)
     await expect(store.getByTestId('store-name')).toHaveText('西湖云裳')
     await expect(landing).toHaveCount(0)
     await expect(page).toHaveURL(/navProductId=2105/)
     expect(await stored(page, 'ShoppingCar_2001')).toBe(cartOf('2001', '2102'))
-    const lookups = sent(await fixtureRequests(), '/user_product_get.php')
-    expect(lookups.map((r) => [r.host, body(r).ProductID, body(r).StoreID])).toEqual([['central', '2105', '2001']])
+    const lookups = sentTo(await fixtureRequests(), '/user_product_get.php')
+    expect(lookups.map((r) => [r.host, bodyOf(r).ProductID, bodyOf(r).StoreID])).toEqual([['central', '2105', '2001']])
 
     // Followed once: the next return finds nothing, and back leads to the home tab.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
@@ -233,7 +209,7 @@ test.describe('share links', () => {
     const home = await start(page)
     await returnWithClipboard(page, `${download}?_s=1&type=store&id=9`)
     await expect(toast(page, '店铺不存在')).toBeVisible()
-    await expect(frame(page, 'pages/share/share')).toHaveCount(0)
+    await expect(frameOf(page, 'pages/share/share')).toHaveCount(0)
     await expect(home).toBeVisible()
     await expect(home).toHaveAttribute('aria-hidden', 'false')
   })

@@ -1,58 +1,18 @@
 import type { Page, Route } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, picture, sent, startApp, test, toast, xiaoya as member } from './support'
 
 const LIST = 'pages/order/order'
 const DETAILS = 'pages/order/orderDetails/orderDetails'
 const BANK = 'pages/order/orderBank/orderBank'
-const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-// A 1×1 picture; each file gets its own trailing bytes so a stored file can be told apart.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(name)]) })
-
-const member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
-
-async function issueToken(UserID: string): Promise<string> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID }),
-  })
-  return ((await r.json()) as { token: string }).token
-}
 
 /** Starts the app signed in and opens the order list on a tab. */
 async function openOrderList(page: Page, type: number): Promise<void> {
-  const token = await issueToken(member.UserID)
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-      window.__VZ_TEST__ = {
-        onReady(api) {
-          ;(window as unknown as { __router: typeof api.router }).__router = api.router
-        },
-      }
-    },
-    { user: member, token },
-  )
-  await page.goto('/')
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
-  await calm(page)
-  await page.evaluate(
-    ([path, type]) => {
-      const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
-      return r.navigateTo(r.buildUrl(path, { type }))
-    },
-    [LIST, type] as const,
-  )
-  await expect(frame(page, LIST).getByTestId('order-card').first()).toBeVisible()
+  await startApp(page, { member })
+  await openPage(page, LIST, { type })
+  await expect(frameOf(page, LIST).getByTestId('order-card').first()).toBeVisible()
 }
 
-const card = (page: Page, OrderConnectID: string) => frame(page, LIST).locator(`[data-testid="order-card"][data-connect-id="${OrderConnectID}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
-const sent = (requests: LoggedRequest[], host: string, path: string) => requests.filter((r) => r.host === host && r.path === path)
+const card = (page: Page, OrderConnectID: string) => frameOf(page, LIST).locator(`[data-testid="order-card"][data-connect-id="${OrderConnectID}"]`)
 const listLoads = async (endpoint: string) => sent(await fixtureRequests(), 'user1', `/${endpoint}.php`).length
 
 test('an order opened from the list shows its sections, follows its parcel and files a complaint about it', async ({ page, context }) => {
@@ -60,7 +20,7 @@ test('an order opened from the list shows its sections, follows its parcel and f
   await openOrderList(page, 5)
   await card(page, 'VZ240522013').getByTestId('order-item').tap()
 
-  const details = frame(page, DETAILS)
+  const details = frameOf(page, DETAILS)
   await expect(details.locator('.van-nav-bar__title')).toHaveText('订单详情')
   const base = details.getByTestId('detail-base')
   await expect(base).toContainText('租借信息')
@@ -90,7 +50,7 @@ test('an order opened from the list shows its sections, follows its parcel and f
 
   await details.getByTestId('order-details-more').tap()
   await page.locator('.van-action-sheet__item', { hasText: '投诉' }).tap()
-  const complaint = frame(page, 'pages/complain/complain')
+  const complaint = frameOf(page, 'pages/complain/complain')
   await expect(complaint).toBeVisible()
   await expect(complaint).toContainText('明制立领长袄')
   await expect(complaint).toContainText('VZ240522013')
@@ -105,9 +65,9 @@ test('a review with two pictures, one refused, survives a failed send and reload
   const reviewed = card(page, 'VZ240520017')
   await expect(reviewed.getByTestId('order-main')).toHaveText('立即评价')
   await reviewed.getByTestId('order-main').tap()
-  const form = frame(page, DETAILS).getByTestId('comment-form')
+  const form = frameOf(page, DETAILS).getByTestId('comment-form')
   await expect(form).toBeVisible()
-  await expect(frame(page, DETAILS).locator('.van-nav-bar__title')).toHaveText('订单详情')
+  await expect(frameOf(page, DETAILS).locator('.van-nav-bar__title')).toHaveText('订单详情')
 
   // The first of the two pictures picked at once is refused; the second still uploads.
   await fetch(`${fixtureHosts.user1}/__upload_control`, {
@@ -139,9 +99,9 @@ test('a review with two pictures, one refused, survives a failed send and reload
   const loadsBefore = await listLoads('user_order_selectF')
   await form.getByTestId('order-form-submit').tap()
   await expect(toast(page, '评价成功！')).toBeVisible()
-  await expect(frame(page, DETAILS)).toHaveCount(0)
+  await expect(frameOf(page, DETAILS)).toHaveCount(0)
   // Reloaded from page 0: the reviewed order has left "待评价".
-  await expect(frame(page, LIST).getByTestId('order-card').first()).toBeVisible()
+  await expect(frameOf(page, LIST).getByTestId('order-card').first()).toBeVisible()
   await expect(reviewed).toHaveCount(0)
   expect(await listLoads('user_order_selectF')).toBeGreaterThan(loadsBefore)
 
@@ -173,7 +133,7 @@ test('goods that cannot be returned are declared from the list and show in the d
   await rented.getByTestId('order-more').tap()
   await page.locator('.van-action-sheet__item', { hasText: '无法还货' }).tap()
 
-  const bank = frame(page, BANK)
+  const bank = frameOf(page, BANK)
   await expect(bank.locator('.van-nav-bar__title')).toHaveText('无法还货')
   await bank.getByTestId('reason-cell').tap()
   await page.locator('.van-picker-column__item', { hasText: '已损坏' }).tap()
@@ -197,5 +157,5 @@ test('goods that cannot be returned are declared from the list and show in the d
   })
 
   await rented.getByTestId('order-item').tap()
-  await expect(frame(page, DETAILS).getByTestId('detail-cantback')).toContainText('已损坏：')
+  await expect(frameOf(page, DETAILS).getByTestId('detail-cantback')).toContainText('已损坏：')
 })

@@ -2,63 +2,17 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, sent, startApp, test, toast, xiaoya, type AppWindow, type Member } from './support'
 
 const ROUTE = 'pages/order/order'
-const frame = (page: Page) => page.locator(`[data-route="${ROUTE}"]`)
+const frame = (page: Page) => frameOf(page, ROUTE)
 const card = (page: Page, OrderConnectID: string) => frame(page).locator(`[data-testid="order-card"][data-connect-id="${OrderConnectID}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
-const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
-const sent = (requests: LoggedRequest[], host: string, path: string) => requests.filter((r) => r.host === host && r.path === path)
 
-const member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅', UserImg: `${fixtureHosts.user1}/uploads/avatar-10001.svg` }
-
-async function issueToken(UserID: string): Promise<string> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID }),
-  })
-  return ((await r.json()) as { token: string }).token
-}
-
-type Probe = {
-  router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: Record<string, unknown>): string }
-  chat: { localChatState(): { current: string } }
-}
-
-/** Starts the app signed in as the member; `payment` decides the stand-in payment app's answer. */
-async function startSignedIn(page: Page, opts: { payment?: 'success' | 'cancel' } = {}): Promise<void> {
-  const token = await issueToken(member.UserID)
-  await page.addInitScript(
-    ({ user, token, payment }) => {
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-      window.__VZ_TEST__ = {
-        ...(payment ? { payment } : {}),
-        onReady(api) {
-          ;(window as unknown as { __probe: Probe }).__probe = { router: api.router, chat: api.chat }
-        },
-      }
-    },
-    { user: member, token, payment: opts.payment },
-  )
-  await page.goto('/')
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
-}
-
-async function openList(page: Page, query: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ([path, q]) => {
-      const { router } = (window as unknown as { __probe: Probe }).__probe
-      return router.navigateTo(router.buildUrl(path, q))
-    },
-    [ROUTE, query] as const,
-  )
-  await expect(frame(page)).toBeVisible()
-}
+const member: Member = { ...xiaoya, UserImg: `${fixtureHosts.user1}/uploads/avatar-10001.svg` }
+const startSignedIn = (page: Page) => startApp(page, { member })
+const openList = (page: Page, query: Record<string, string> = {}) => openPage(page, ROUTE, query)
 
 async function toTab(page: Page, label: string): Promise<void> {
   await frame(page).locator('.van-tab', { hasText: label }).tap()
@@ -363,7 +317,7 @@ test('a card hands over to order details, the store page and the store chat', as
   await expect(page.locator('.van-action-sheet__item')).toHaveText(['拨打电话(010-64000001)', '拨打电话(13800000002)', '联系客服'])
   await sheetItem(page, '联系客服').tap()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.chat.localChatState().current))
+    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__api.chat.localChatState().current))
     .toBe('C2C1001')
   const [info] = sent(await fixtureRequests(), 'user1', '/user_store_info.php')
   expect(bodyOf(info)).toMatchObject({ StoreID: '1001' })

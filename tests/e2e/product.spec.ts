@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test } from './support'
-
-type Router = { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string }
+import { expect, fixtureHosts, fixtureRequests, frameOf, navigate, startApp, test } from './support'
 
 async function openProduct(page: Page, query: Record<string, string>) {
-  await page.addInitScript(() => {
-    window.__VZ_TEST__ = {
-      onReady(api) {
-        ;(window as unknown as { __router: typeof api.router }).__router = api.router
-      },
-    }
-  })
-  await page.goto('/')
-  await calm(page)
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
-  await page.evaluate((q) => {
-    const r = (window as unknown as { __router: Router }).__router
-    return r.navigateTo(r.buildUrl('pages/product/product', q))
-  }, query)
-  return page.locator('[data-route="pages/product/product"]')
+  await startApp(page)
+  await navigate(page, 'pages/product/product', query)
+  return frameOf(page, 'pages/product/product')
 }
 
 const songSet = { type: '1', ProductID: '2105', StoreID: '2001', ip: fixtureHosts.user2, StoreBusinessHourS: '10:00', StoreBusinessHourE: '20:00', RentOut: 'false' }

@@ -1,82 +1,21 @@
-import type { Locator, Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
-
-type Member = { UserID: string; UserIP: string; UserTel: string; UserName: string }
-const xiaoya: Member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
-const zhiqiu: Member = { UserID: '20001', UserIP: fixtureHosts.user2, UserTel: '13900000001', UserName: '知秋' }
-
-const frameOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Starts the app signed in as `member`, with a cart in storage when given; the payment is scripted when `payment` is set. */
-async function start(page: Page, member: Member, o: { payment?: 'success' | 'cancel'; storage?: Record<string, unknown> } = {}) {
-  const r = await fetch(`${fixtureHosts.central}/__token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserID: member.UserID }) })
-  const { token } = (await r.json()) as { token: string }
-  await page.addInitScript(
-    ({ member, token, payment, storage }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(member) }))
-        localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem('vz:' + k, JSON.stringify({ v }))
-      }
-      window.__VZ_TEST__ = {
-        ...(payment ? { payment } : {}),
-        onReady(api) {
-          Object.assign(window, { __router: api.router })
-        },
-      }
-    },
-    { member, token, payment: o.payment ?? null, storage: o.storage ?? {} },
-  )
-  await page.goto('/')
-  await calm(page)
-  await expect(frameOf(page, 'pages/tabbar/home/home')).toBeVisible()
-}
-
-async function open(page: Page, route: string, query: Record<string, string>): Promise<Locator> {
-  await page.evaluate(
-    ([path, q]) => {
-      const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
-      return r.navigateTo(r.buildUrl(path, q))
-    },
-    [route, query] as const,
-  )
-  const frame = frameOf(page, route)
-  await expect(frame).toBeVisible()
-  return frame
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('vz:' + k)
-    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+import {
+  bodyOf, buyByPost, expect, fixtureHosts, fixtureRequests, frameOf, issueToken, openPage, sentTo, startApp, stored, test, toast, xiaoya, zhiqiu, type Member,
+} from './support'
 
 async function ordersOnHost(host: 'user1' | 'user2', member: Member, tab: 'A' | 'BC'): Promise<Record<string, unknown>[]> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserID: member.UserID }) })
-  const { token } = (await r.json()) as { token: string }
+  const token = await issueToken(member.UserID)
   const res = await fetch(`${fixtureHosts[host]}/user_order_select${tab}.php`, { method: 'POST', body: new URLSearchParams({ page: '0', UserID: member.UserID, token }) })
   return ((await res.json()) as { data: Record<string, unknown>[] }).data
 }
 
-const sentTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path)
-const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
-
 test('a member buys a hairpin by post: store, SKU popup, cart, another address, WeChat Pay, the order list, an empty cart', async ({ page }) => {
-  await start(page, xiaoya, { payment: 'success' })
-  const store = await open(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
+  await startApp(page, { member: xiaoya, payment: 'success' })
+  const store = await openPage(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
 
   // The store page, the product page and the SKU popup put the line into the cart.
   await store.getByTestId('store-chip').filter({ hasText: '配饰购买' }).tap()
   await store.getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap()
-  const product = frameOf(page, 'pages/product/product')
-  await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
-  const sku = page.getByTestId('sku')
-  await expect(sku).toBeVisible()
-  await sku.getByTestId('sku-mode-post').tap()
-  await sku.getByTestId('sku-confirm').tap()
-  await expect(toast(page, '购物车添加成功！')).toBeVisible()
+  await buyByPost(page, frameOf(page, 'pages/product/product'))
   await expect(store).toBeVisible()
   await expect(store.getByTestId('store-cart-badge')).toContainText('1')
 
@@ -154,8 +93,8 @@ test('a member without an address adds one from the order page; a cancelled Alip
     StockImg: '',
   }
   const cart = JSON.stringify({ StoreId: '2001', type0: [], type1: [line], type2: [], type3: [] })
-  await start(page, zhiqiu, { storage: { ShoppingCar_2001: cart } })
-  const order = await open(page, 'pages/placeOrder/placeOrder', { StoreID: '2001', ip: host })
+  await startApp(page, { member: zhiqiu, storage: { ShoppingCar_2001: cart } })
+  const order = await openPage(page, 'pages/placeOrder/placeOrder', { StoreID: '2001', ip: host })
 
   await expect(order.getByTestId('order-address-add')).toContainText('添加收货地址')
   await expect(order.getByTestId('pay-price')).toContainText('¥21.00')

@@ -1,46 +1,15 @@
 import type { Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test } from './support'
+import { calm, expect, fixtureRequests, frameOf, HOME, startApp, test, xiaoya, type AppWindow } from './support'
 
-type Api = Parameters<NonNullable<NonNullable<Window['__VZ_TEST__']>['onReady']>>[0]
-type ProbeWindow = Window & { __api: Api }
+const home = (page: Page) => frameOf(page, HOME)
 
-const home = (page: Page) => page.locator('[data-route="pages/tabbar/home/home"]')
+/** The member 10001 (on the first data host) with the club fields a past sign-in leaves stored. */
+const clubMember = { ...xiaoya, UserSig: 'fixture-sig-10001', ClubID: '77', JoinStat: '1' }
 
-/** Opens the app with the test api kept on the window. */
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    window.__VZ_TEST__ = {
-      onReady(api) {
-        ;(window as unknown as ProbeWindow).__api = api
-      },
-    }
-  })
-  await page.goto('/')
-  await calm(page)
-  await expect(home(page)).toBeVisible()
-}
-
-/** A stored session of the member 10001 (on the first data host), as a past sign-in leaves it. */
-async function storeSession(page: Page) {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID: '10001' }),
-  })
-  const { token } = (await r.json()) as { token: string }
-  const user = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserSig: 'fixture-sig-10001', UserName: '汉服小雅', ClubID: '77', JoinStat: '1' }
-  await page.addInitScript(([u, t]) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(u) }))
-    localStorage.setItem('vz:token', JSON.stringify({ v: t }))
-  }, [user, token] as const)
-}
-
-const api = (page: Page) => page.evaluateHandle(() => (window as unknown as ProbeWindow).__api)
+const api = (page: Page) => page.evaluateHandle(() => (window as unknown as AppWindow).__api)
 
 test('the tab bar shows on the home tab; a guest\'s bar asks for no member record', async ({ page }) => {
-  await openApp(page)
+  await startApp(page)
   const bar = home(page).locator('.van-tabbar')
   await expect(bar).toBeVisible()
   await expect(bar.getByRole('tab')).toHaveText(['首页', 'za会', '社团', '圈子', '我的'])
@@ -54,19 +23,18 @@ test('the tab bar shows on the home tab; a guest\'s bar asks for no member recor
 })
 
 test('a member\'s bar refreshes the member record and shows the unread count the chat service reports', async ({ page }) => {
-  await storeSession(page)
-  await openApp(page)
+  await startApp(page, { member: clubMember })
   const bar = home(page).locator('.van-tabbar')
   await expect(bar).toBeVisible()
 
   // The back end's record replaces the club fields kept locally.
-  await expect.poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.userInfo.ClubID)).toBe('')
+  await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__api.store.state.userInfo.ClubID)).toBe('')
   const asked = (await fixtureRequests()).filter((r) => r.path === '/user_info.php')
   expect(asked.map((r) => r.host)).toContain('user1')
   expect(asked[0].body).toContainEqual(['UserTel', '13800000001'])
 
   const badge = bar.locator('[data-tab="0"] .van-badge:not(.van-badge__wrapper)')
-  await expect.poll(() => page.evaluate(() => !!(window as unknown as ProbeWindow).__api.chat.localChatState().context)).toBe(true)
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as AppWindow).__api.chat.localChatState().context)).toBe(true)
   const chat = await api(page)
   await chat.evaluate((a) => a.chat.setLocalConversations([{ conversationID: 'C2C13900000001', unreadCount: 3 }, { conversationID: 'C2Csys_1', unreadCount: 2 }]))
   await expect(badge).toHaveText('5')
@@ -75,10 +43,10 @@ test('a member\'s bar refreshes the member record and shows the unread count the
 })
 
 test('a guest tapping "我的" is sent to sign in and the home tab stays selected', async ({ page }) => {
-  await openApp(page)
+  await startApp(page)
   await home(page).getByRole('tab', { name: '我的' }).tap()
   await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
-  expect(await page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.tabbar.value)).toBe(0)
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__api.store.state.tabbar.value)).toBe(0)
   expect(await page.locator('[data-route="pages/index/pages/my/my"]').count()).toBe(0)
 })
 
@@ -87,7 +55,7 @@ test('sharing a record puts the four-line text on the clipboard', async ({ page,
   await page.addInitScript(() => {
     window.__VZ_TEST__ = {
       onReady(api) {
-        ;(window as unknown as ProbeWindow).__api = api
+        ;(window as unknown as AppWindow).__api = api
         const { h } = api
         const cover = { position: 'fixed', top: '0', left: '0', width: '100%', height: '100%', background: 'transparent' }
         // A popup page as the product, store and activity pages declare it: it hosts the
@@ -140,7 +108,7 @@ test('sharing a record puts the four-line text on the clipboard', async ({ page,
   await page.goto('/')
   await calm(page)
   await expect(home(page)).toBeVisible()
-  await page.evaluate(() => (window as unknown as ProbeWindow).__api.router.navigateTo('/tests/share-probe'))
+  await page.evaluate(() => (window as unknown as AppWindow).__api.router.navigateTo('/tests/share-probe'))
   await page.locator('#share-open').tap()
 
   const panel = page.locator('.share')
@@ -168,8 +136,8 @@ test.describe('the city picker', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-    await openApp(page)
-    await page.evaluate(() => (window as unknown as ProbeWindow).__api.router.navigateTo('/pages/location/location'))
+    await startApp(page)
+    await page.evaluate(() => (window as unknown as AppWindow).__api.router.navigateTo('/pages/location/location'))
     await expect(page.locator('[data-route="pages/location/location"] .van-nav-bar__title')).toHaveText('请选择定位')
     // The position is asked at once; the app explains why before the first fix of the run.
     const explanation = page.locator('.van-dialog', { hasText: '位置权限' })
@@ -187,26 +155,26 @@ test.describe('the city picker', () => {
     await picker(page).locator('.location__city', { hasText: '郑州市' }).tap()
     await expect(picker(page)).toHaveCount(0)
     await expect(home(page)).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.location)).toEqual({ city: '郑州市', latitude: 0, longitude: 0 })
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__api.store.state.location)).toEqual({ city: '郑州市', latitude: 0, longitude: 0 })
   })
 
   test('a hot city is chosen the same way', async ({ page }) => {
     await picker(page).locator('.location__hot-city', { hasText: '杭州市' }).tap()
     await expect(picker(page)).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.location.city)).toBe('杭州市')
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__api.store.state.location.city)).toBe('杭州市')
   })
 
   test('the position row shows the city of the fix and chooses it', async ({ page }) => {
     const row = picker(page).getByTestId('position-row')
     await expect(row).toContainText('杭州市')
     // Fixing the position again does not touch the session.
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.location.city)).toBe('')
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__api.store.state.location.city)).toBe('')
     await row.getByText('重新定位').tap()
     await expect(row).toContainText('杭州市')
     await expect(picker(page)).toHaveCount(1)
     await row.tap()
     await expect(picker(page)).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as ProbeWindow).__api.store.state.location.city)).toBe('杭州市')
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__api.store.state.location.city)).toBe('杭州市')
   })
 
   test('a search narrows the index to the cities holding the text', async ({ page }) => {
@@ -227,12 +195,12 @@ test.describe('the web page viewer', () => {
   const viewer = (page: Page) => page.locator('[data-route="pages/webview/webview"]')
   const open = (page: Page, src: string) =>
     page.evaluate((s) => {
-      const r = (window as unknown as ProbeWindow).__api.router
+      const r = (window as unknown as AppWindow).__api.router
       return r.navigateTo(r.buildUrl('pages/webview/webview', { src: s }))
     }, src)
 
   test('shows a page of the web host in a sandboxed frame, with the time appended', async ({ page }) => {
-    await openApp(page)
+    await startApp(page)
     const before = Date.now()
     await open(page, 'http://127.0.0.1:7304/yonghuxieyi.html?from=app')
     const frame = viewer(page).locator('iframe')
@@ -244,7 +212,7 @@ test.describe('the web page viewer', () => {
   })
 
   test('an address that is not http(s) shows the empty state', async ({ page }) => {
-    await openApp(page)
+    await startApp(page)
     await open(page, 'javascript:alert(document.cookie)')
     await expect(viewer(page).locator('.van-empty')).toBeVisible()
     await expect(viewer(page).locator('iframe')).toHaveCount(0)

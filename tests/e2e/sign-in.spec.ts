@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { calm, expect, fixtureHosts, fixtureRequests, stored, test, type LoggedRequest } from './support'
 
 // A probe page whose button is a gated action: it runs only for a signed-in member.
 async function installProbe(page: Page, numberAuth?: object): Promise<void> {
@@ -54,13 +54,6 @@ async function signInBySms(page: Page, phone: string, code: string): Promise<voi
 
 const signInSteps = (log: LoggedRequest[]) => log.filter((r) => r.path === '/user_login_tel.php')
 const field = (r: LoggedRequest, k: string) => r.body.find(([key]) => key === k)?.[1]
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('vz:' + k)
-    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
 
 test('a guest signs in by SMS code and comes back where the gated action was', async ({ page }) => {
   await installProbe(page)

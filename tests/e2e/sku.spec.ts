@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, navigate, openPage, startApp, stored, test, toast, xiaoya, type LoggedRequest } from './support'
 
 // A signed-in member shops in store 1001 (open 09:00–21:00) on the host user1. The phone's
 // clock stands at 10:10 tomorrow, so every time the popup offers lies ahead of the fixture's
 // own clock too.
 
-type Router = { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string }
-
-const member = { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' }
 const STORE = { id: '1001', ip: fixtureHosts.user1 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -18,58 +15,22 @@ const tomorrow = (() => {
 })()
 const DAY = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`
 
-async function issueToken(UserID: string): Promise<string> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID }),
-  })
-  return ((await r.json()) as { token: string }).token
-}
-
 /** Starts the app signed in, at 10:10 on `DAY`, and opens the store page. */
 async function openStore(page: Page): Promise<void> {
-  const token = await issueToken(member.UserID)
   await page.clock.setFixedTime(new Date(`${DAY}T10:10:00`))
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-      localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-      window.__VZ_TEST__ = {
-        onReady(api) {
-          ;(window as unknown as { __router: typeof api.router }).__router = api.router
-        },
-      }
-    },
-    { user: member, token },
-  )
-  await page.goto('/')
-  await calm(page)
-  await expect(page.locator('[data-route="pages/tabbar/home/home"]')).toBeVisible()
-  await go(page, 'pages/store1/store1', STORE)
-  await expect(page.locator('[data-route="pages/store1/store1"]')).toBeVisible()
-}
-
-function go(page: Page, path: string, query: Record<string, string>) {
-  return page.evaluate(
-    ([p, q]) => {
-      const r = (window as unknown as { __router: Router }).__router
-      return r.navigateTo(r.buildUrl(p, q))
-    },
-    [path, query] as const,
-  )
+  await startApp(page, { member: xiaoya })
+  await openPage(page, 'pages/store1/store1', STORE)
 }
 
 /** The product page as a card of the store page opens it. */
 async function openProduct(page: Page, ProductID: string, type: string): Promise<Locator> {
-  await go(page, 'pages/product/product', { type, ProductID, StoreID: STORE.id, ip: STORE.ip, StoreBusinessHourS: '09:00', StoreBusinessHourE: '21:00', RentOut: 'false' })
+  await navigate(page, 'pages/product/product', { type, ProductID, StoreID: STORE.id, ip: STORE.ip, StoreBusinessHourS: '09:00', StoreBusinessHourE: '21:00', RentOut: 'false' })
   const product = page.locator('[data-route="pages/product/product"]').last()
   await expect(product.getByTestId('product-name')).not.toBeEmpty()
   return product
 }
 
 const sku = (page: Page) => page.getByTestId('sku')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Taps options of the open picker (a text is matched whole), then its confirm button. */
 async function pick(page: Page, picker: string, options: (string | RegExp)[]): Promise<void> {
@@ -81,11 +42,8 @@ async function pick(page: Page, picker: string, options: (string | RegExp)[]): P
 }
 
 async function storedCart(page: Page): Promise<Record<string, Record<string, unknown>[]>> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), `vz:ShoppingCar_${STORE.id}`)
-  return JSON.parse((JSON.parse(raw ?? '{"v":"{}"}') as { v: string }).v)
+  return JSON.parse(((await stored(page, `ShoppingCar_${STORE.id}`)) as string | null) ?? '{}')
 }
-
-const bodyOf = (r: LoggedRequest) => Object.fromEntries(r.body)
 
 test('renting a style and size for five hours puts the priced line into the store\'s cart', async ({ page }) => {
   await openStore(page)

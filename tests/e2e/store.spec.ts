@@ -1,82 +1,26 @@
 import type { Locator, Page } from '@playwright/test'
-import { calm, expect, fixtureHosts, fixtureRequests, test, type LoggedRequest } from './support'
+import {
+  buyByPost, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, scrollToEnd, startApp, stored, test, toast, xiaoya, zhiqiu, type LoggedRequest,
+} from './support'
 
 const STORE = 'pages/store1/store1'
-const storePage = (page: Page) => page.locator(`[data-route="${STORE}"]`)
-const home = (page: Page) => page.locator('[data-route="pages/tabbar/home/home"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const storePage = (page: Page) => frameOf(page, STORE)
+const home = (page: Page) => frameOf(page, HOME)
 const tab = (frame: Locator, key: string) => frame.locator(`[data-tab="${key}"]`)
 const chip = (frame: Locator, name: string) => frame.getByTestId('store-chip').filter({ hasText: name })
 const cards = (frame: Locator) => frame.getByTestId('product-card')
 
-type Member = { UserID: string; UserIP: string; UserTel: string; UserName: string }
 const west = { id: '2001', ip: fixtureHosts.user2 }
 const jinxiu = { id: '1001', ip: fixtureHosts.user1 }
 
-async function issueToken(UserID: string): Promise<string> {
-  const r = await fetch(`${fixtureHosts.central}/__token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ UserID }),
-  })
-  return ((await r.json()) as { token: string }).token
-}
-
-/** Starts the app, signed in as `member` when given, with the router in reach. */
-async function start(page: Page, member?: Member, storage: Record<string, unknown> = {}): Promise<void> {
-  const token = member ? await issueToken(member.UserID) : ''
-  await page.addInitScript(
-    ({ user, token, storage }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1')
-        if (user) {
-          localStorage.setItem('vz:userInfo', JSON.stringify({ v: JSON.stringify(user) }))
-          localStorage.setItem('vz:token', JSON.stringify({ v: token }))
-        }
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem('vz:' + k, JSON.stringify({ v }))
-      }
-      window.__VZ_TEST__ = {
-        onReady(api) {
-          Object.assign(window, { __router: api.router })
-        },
-      }
-    },
-    { user: member ?? null, token, storage },
-  )
-  await page.goto('/')
-  await calm(page)
-  await expect(home(page)).toBeVisible()
-}
-
-async function openStore(page: Page, query: Record<string, string>): Promise<Locator> {
-  await page.evaluate(
-    ([path, q]) => {
-      const r = (window as unknown as { __router: { navigateTo(u: string): Promise<void>; buildUrl(p: string, q: object): string } }).__router
-      return r.navigateTo(r.buildUrl(path, q))
-    },
-    [STORE, query] as const,
-  )
-  const frame = storePage(page)
-  await expect(frame).toBeVisible()
-  return frame
-}
-
-async function scrollToEnd(frame: Locator): Promise<void> {
-  await frame.locator('.vz-frame__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('vz:' + k)
-    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+const openStore = (page: Page, query: Record<string, string>) => openPage(page, STORE, query)
 
 const paths = (log: LoggedRequest[], host: string) => [...new Set(log.filter((r) => r.host === host && r.path.endsWith('.php')).map((r) => r.path))].sort()
 
 test('a member on one data host opens a store on the other from a feed card, browses it, follows and unfollows it', async ({ page, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.25, longitude: 120.15 })
-  await start(page, { UserID: '10001', UserIP: fixtureHosts.user1, UserTel: '13800000001', UserName: '汉服小雅' })
+  await startApp(page, { member: xiaoya })
   await home(page).getByTestId('location-prompt-open').tap()
   await page.locator('.van-dialog', { hasText: '位置权限' }).getByRole('button').tap()
   const feed = home(page).getByTestId('home-feed').getByTestId('product-card')
@@ -149,7 +93,7 @@ test('a member on one data host opens a store on the other from a feed card, bro
 })
 
 test('a cart built in the store shows its discounted total, and leaving with back empties it', async ({ page }) => {
-  await start(page, { UserID: '20001', UserIP: fixtureHosts.user2, UserTel: '13900000001', UserName: '知秋' })
+  await startApp(page, { member: zhiqiu })
   const frame = await openStore(page, jinxiu)
   await expect(tab(frame, 'adult')).toHaveAttribute('aria-selected', 'true')
 
@@ -165,16 +109,11 @@ test('a cart built in the store shows its discounted total, and leaving with bac
   await tab(frame, 'adult').tap()
   await chip(frame, '配饰购买').tap()
   await cards(frame).filter({ hasText: '点翠发簪' }).tap()
-  const product = page.locator('[data-route="pages/product/product"]')
+  const product = frameOf(page, 'pages/product/product')
   await expect(product).toBeVisible()
-  await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
-  const sku = page.getByTestId('sku')
-  await expect(sku).toBeVisible()
-  await sku.getByTestId('sku-mode-post').tap()
-  await sku.getByTestId('sku-confirm').tap()
-  await expect(toast(page, '购物车添加成功！')).toBeVisible()
+  await buyByPost(page, product)
   await expect(frame).toBeVisible()
-  await expect(sku).toBeHidden()
+  await expect(page.getByTestId('sku')).toBeHidden()
 
   await expect(frame.getByTestId('store-cart-badge')).toContainText('1')
   await expect(frame.getByTestId('store-cart-total')).toHaveText('¥100.00')
@@ -227,7 +166,7 @@ test('a cart built in the store shows its discounted total, and leaving with bac
 
 test('a guest is sent to sign in by the heart, and a store that fails to load keeps the cart', async ({ page }) => {
   const cart = JSON.stringify({ StoreId: '2001', type0: [], type1: [{ ProductID: '2102', Stock: '墨绿', Size: 'M' }], type2: [], type3: [] })
-  await start(page, undefined, { ShoppingCar_2001: cart })
+  await startApp(page, { storage: { ShoppingCar_2001: cart } })
 
   const frame = await openStore(page, west)
   await expect(frame.getByTestId('store-name')).toHaveText('西湖云裳')

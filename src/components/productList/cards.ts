@@ -3,7 +3,9 @@
 import { buildUrl } from '@/platform/router'
 import type { ProductRecordInput } from '@/store'
 import type { Product, ProductKind } from '@/types/product'
-import { discountDisplay, discountFactor } from '@/util/price'
+import { isTrue } from '@/util/cartLine'
+import { discountDisplay } from '@/util/price'
+import { PRODUCT_ROUTE, STORE_ROUTE } from '@/util/routes'
 import { kindColour, kindOf, type KindColour } from '@/util/product'
 
 /** A card: the list's own copy of a row, with its kind in `type` and a list picture. */
@@ -18,9 +20,6 @@ export function cardOf(row: Product): ProductCard {
 export function columnsFor(held: number, added: number): (0 | 1)[] {
   return Array.from({ length: added }, (_, i) => ((held + i) % 2) as 0 | 1)
 }
-
-/** Flags arrive as booleans or texts. */
-export const isTrue = (v: unknown): boolean => v === true || v === 'true' || v === 1 || v === '1'
 
 /** A rental that is out at present; other kinds are never marked. */
 export const isRentedOut = (card: ProductCard): boolean => card.type === 0 && isTrue(card.RentOut)
@@ -45,13 +44,13 @@ export function cardPrice(card: ProductCard): CardPrice {
   const k = card.type
   const raw = k === 1 || k === 3 ? card.ProductPurchasePrice : card.ProductBaseRentalPrice
   const suffix = k === 0 ? '起' : k === 2 ? `/${text(card.ProductRentalTime)}小时` : ''
-  const discounted = discountFactor(card.StoreDiscount) < 1
   const shown = discountDisplay(raw, card.StoreDiscount)
+  // Without a discount the card writes the amount as it arrived.
   return {
     letter: LETTERS[k],
-    price: discounted ? shown.price : text(raw),
+    price: shown.original !== null ? shown.price : text(raw),
     suffix,
-    original: discounted ? shown.original : null,
+    original: shown.original,
     colour: kindColour(k),
   }
 }
@@ -62,17 +61,20 @@ export const rentalLine = (card: ProductCard): string =>
 
 const queryText = (query: Record<string, unknown>): string => buildUrl('', query).split('?')[1] ?? ''
 
-/** The store page's query that opens it on the product, as the browsing history keeps it. */
-export function loadQuery(card: ProductCard): string {
-  return queryText({
+/** The store page's query that opens it on the product. */
+function storeQuery(card: ProductCard): Record<string, string> {
+  return {
     ProductID: text(card.ProductID),
     ProductAge: text(card.ProductAge),
     ProductType: text(card.ProductType),
     ProductCategory: text(card.ProductCategory),
     id: text(card.StoreID),
     ip: text(card.StoreIP),
-  })
+  }
 }
+
+/** The store page's query, as the browsing history keeps it. */
+export const loadQuery = (card: ProductCard): string => queryText(storeQuery(card))
 
 export function productRecord(card: ProductCard): ProductRecordInput {
   return {
@@ -88,7 +90,7 @@ export function productRecord(card: ProductCard): ProductRecordInput {
 
 /** The product page, opened inside the store. */
 export function productPageUrl(card: ProductCard): string {
-  return buildUrl('pages/product/product', {
+  return buildUrl(PRODUCT_ROUTE, {
     type: card.type,
     ProductID: card.ProductID,
     StoreID: card.StoreID,
@@ -100,13 +102,4 @@ export function productPageUrl(card: ProductCard): string {
 }
 
 /** The store page, opened on the product. */
-export function storePageUrl(card: ProductCard): string {
-  return buildUrl('pages/store1/store1', {
-    ProductID: text(card.ProductID),
-    ProductAge: text(card.ProductAge),
-    ProductType: text(card.ProductType),
-    ProductCategory: text(card.ProductCategory),
-    id: text(card.StoreID),
-    ip: text(card.StoreIP),
-  })
-}
+export const storePageUrl = (card: ProductCard): string => buildUrl(STORE_ROUTE, storeQuery(card))

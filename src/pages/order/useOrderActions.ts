@@ -12,10 +12,10 @@ import { slots } from '@/platform/slots'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
 import { chat } from '@/services/chat'
 import type { OrderDetailFlag, OrderGroup } from '@/types/order'
+import { contactEntries, storeConversation } from '@/util/contact'
 import {
   cancelPayQuestion,
   cancelPlan,
-  contactEntries,
   expressRefusal,
   groupOrderIDs,
   handOff,
@@ -24,10 +24,9 @@ import {
   type MoreAction,
 } from '@/util/orderState'
 import { newOrderPayCode, payWith } from '@/util/payment'
+import { CHAT_SCREEN_ROUTE, ORDER_DETAILS_ROUTE } from '@/util/routes'
 
-export const DETAILS_ROUTE = 'pages/order/orderDetails/orderDetails'
-export const CANT_BACK_ROUTE = 'pages/order/orderBank/orderBank'
-export const CHAT_SCREEN_ROUTE = 'chat/chatScreen/chatScreen'
+const CANT_BACK_ROUTE = 'pages/order/orderBank/orderBank'
 
 export interface OrderListControl {
   /** Page 0 of the current tab again, the list emptied first. */
@@ -70,7 +69,7 @@ function open(url: string): void {
 /** Hands a copy of the card, flagged with the form to show, to order details. */
 export function toDetailsWith(group: OrderGroup, flag: OrderDetailFlag): void {
   slots.orderDetail = handOff(toRaw(group), flag)
-  open(DETAILS_ROUTE)
+  open(ORDER_DETAILS_ROUTE)
 }
 
 export function useOrderActions(list: OrderListControl) {
@@ -223,7 +222,7 @@ export function useOrderActions(list: OrderListControl) {
         await makePhoneCall(numbers[i]).catch(() => undefined)
         return
       }
-      await chat().switchConversation('C2C' + g.StoreID)
+      await chat().switchConversation(storeConversation(g.StoreID))
       open(CHAT_SCREEN_ROUTE)
     })
   }

@@ -15,6 +15,7 @@ import type { CartLine } from '@/types/cart'
 import type { Product, ProductKind } from '@/types/product'
 import { cartLineCount } from '@/util/cartLine'
 import { actionButtons, cartHasProduct, isMemberPage, type ProductPageQuery } from '@/util/product'
+import { COMPLAINT_ROUTE } from '@/util/routes'
 import type { ShareInfo } from '@/util/share'
 import { cartMirror } from '@/util/shoppingCart'
 import { checkLoginAndNavigateTo } from '@/util/utils'
@@ -161,7 +162,7 @@ export function useProductActions(page: ProductPageState) {
     }
     if (tapIndex === 0) onShare()
     else if (tapIndex === 1) {
-      navigateTo(buildUrl('pages/complain/complain', { ComplaintType: 6, TargetProductID: query.value.ProductID })).catch(noop)
+      navigateTo(buildUrl(COMPLAINT_ROUTE, { ComplaintType: 6, TargetProductID: query.value.ProductID })).catch(noop)
     } else if (tapIndex === 2) void onStar()
   }
 

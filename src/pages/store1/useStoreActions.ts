@@ -8,21 +8,18 @@ import { showPopup } from '@/platform/popups'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { chat } from '@/services/chat'
-import { CHAT_SCREEN } from '@/store/signIn'
 import type { Store } from '@/types/store'
+import { storeConversation } from '@/util/contact'
+import { CHAT_SCREEN_ROUTE, COMPLAINT_ROUTE, SEARCH_ROUTE, STORE_ROUTE } from '@/util/routes'
 import {
-  COMPLAINT_ROUTE,
-  STORE_ROUTE,
   complaintQuery,
   contactSheet,
-  storeConversation,
   storeFollowLock,
   storeMapUrl,
   storeShareInfo,
 } from '@/util/store'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 
-const SEARCH_ROUTE = 'pages/tabbar/home/search/search'
 const noop = () => undefined
 
 /** The tapped row of an action sheet; null when it was cancelled. */
@@ -72,7 +69,7 @@ export function useStoreActions(o: { StoreID: () => string; StoreIP: () => strin
     }
     chat()
       .switchConversation(storeConversation(o.StoreID()))
-      .then(() => navigateTo(buildUrl(CHAT_SCREEN)))
+      .then(() => navigateTo(buildUrl(CHAT_SCREEN_ROUTE)))
       .catch(noop)
   }
 

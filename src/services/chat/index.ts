@@ -2,7 +2,10 @@
 // chat id and signature; the total of unread messages and its listener; conversations; and
 // the current conversation that the chat screen opens on. In a phone shell the vendor's
 // service replaces the local one through `setChatService`; the local one keeps its state in
-// memory and lets a test drive it.
+// memory and lets a test drive it. The messages themselves live on a chat server: in this
+// build the fixture's small chat endpoint set on the central host, reached with the member's
+// chat id and signature (never the back end's session token).
+import { AppConfig, networkTimeout } from '@/config'
 
 export interface ChatLoginOptions {
   SDKAppID: number
@@ -30,7 +33,43 @@ export interface Conversation {
   /** "C2C" + a chat user id, or "GROUP" + a group id. */
   conversationID: string
   unreadCount: number
+  /** What the list shows for the other side. */
+  name?: string
+  avatar?: string
+  lastMessage?: { text: string; time: number }
   [key: string]: unknown
+}
+
+export type ChatMessageType = 'TIMTextElem' | 'TIMCustomElem'
+
+/** A text message carries `text`; a custom one a JSON text in `data` (the order card's entity). */
+export interface ChatMessagePayload {
+  text?: string
+  data?: string
+  description?: string
+}
+
+export interface ChatMessage {
+  ID: string
+  conversationID: string
+  /** The sender's chat user id. */
+  from: string
+  /** Worked out here from `from`, never taken from the server. */
+  flow: 'in' | 'out'
+  type: ChatMessageType
+  payload: ChatMessagePayload
+  /** Seconds since the epoch. */
+  time: number
+}
+
+/** The chat server behind the local service. */
+export interface ChatServer {
+  conversations(ctx: ChatContext): Promise<unknown>
+  messages(ctx: ChatContext, conversationID: string): Promise<unknown>
+  send(ctx: ChatContext, conversationID: string, type: ChatMessageType, payload: ChatMessagePayload): Promise<unknown>
+  read(ctx: ChatContext, conversationID: string): Promise<unknown>
+  /** One conversation with the other side's profile, also before any message. */
+  conversation(ctx: ChatContext, conversationID: string): Promise<unknown>
 }
 
 export interface ChatService {
@@ -47,6 +86,35 @@ export interface ChatService {
   /** Makes a conversation the current one; the chat screen opened next shows it. */
   switchConversation(conversationID: string): Promise<void>
   currentConversationID(): string
+  /** One conversation: the list's row, or the other side's profile for a new one. */
+  getConversation(conversationID: string): Promise<Conversation>
+  /** The messages of a conversation, oldest first. */
+  getMessageList(conversationID: string): Promise<ChatMessage[]>
+  sendTextMessage(conversationID: string, text: string): Promise<ChatMessage>
+  /** `data`: the JSON text a custom message carries. */
+  sendCustomMessage(conversationID: string, payload: { data: string; description?: string }): Promise<ChatMessage>
+  /** Marks a conversation read; the unread total follows. */
+  setMessageRead(conversationID: string): Promise<void>
+}
+
+const SYSTEM_PREFIXES = ['C2Csys_', 'C2Cadministrator']
+
+/** System conversations can be read but not answered. */
+export function isSystemConversation(conversationID: string): boolean {
+  return SYSTEM_PREFIXES.some((p) => conversationID.startsWith(p))
+}
+
+/** The other side's chat user id (or group id) of a conversation id. */
+export function peerOf(conversationID: string): string {
+  if (conversationID.startsWith('C2C')) return conversationID.slice(3)
+  if (conversationID.startsWith('GROUP')) return conversationID.slice(5)
+  return ''
+}
+
+/** What a conversation row shows of a message. */
+export function messageSummary(m: Pick<ChatMessage, 'type' | 'payload'>): string {
+  if (m.type === 'TIMTextElem') return m.payload.text ?? ''
+  return m.payload.description || '[自定义消息]'
 }
 
 interface LocalChatState {
@@ -58,10 +126,12 @@ interface LocalChatState {
   /** The next sign-in fails (tests). */
   failLogin: boolean
   lastTotal: number | null
+  /** Messages by conversation id, as last read from the server or sent here. */
+  messages: Record<string, ChatMessage[]>
 }
 
 function fresh(): LocalChatState {
-  return { context: null, screensSignedIn: false, conversations: [], current: '', listeners: [], failLogin: false, lastTotal: null }
+  return { context: null, screensSignedIn: false, conversations: [], current: '', listeners: [], failLogin: false, lastTotal: null, messages: {} }
 }
 
 const state: LocalChatState = fresh()
@@ -81,6 +151,101 @@ function announceTotal(): void {
 
 const later = () => new Promise<void>((r) => setTimeout(r, 0))
 
+// ---- the chat server ------------------------------------------------------------------------
+
+async function post(endpoint: string, ctx: ChatContext, fields: Record<string, string>): Promise<unknown> {
+  const body = new URLSearchParams({ SDKAppID: String(ctx.SDKAppID), userID: ctx.userID, userSig: ctx.userSig, ...fields })
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), networkTimeout)
+  try {
+    const res = await fetch(`${AppConfig.baseUrl}/${endpoint}.php`, { method: 'POST', body, signal: ctrl.signal })
+    const reply: unknown = await res.json()
+    const status = reply && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined
+    if (status !== 'ok') throw reply
+    return (reply as { data?: unknown }).data
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The fixture's chat endpoints on the central host. */
+export const httpChatServer: ChatServer = {
+  conversations: (ctx) => post('im_conversation_list', ctx, {}),
+  messages: (ctx, conversationID) => post('im_message_list', ctx, { conversationID }),
+  send: (ctx, conversationID, type, payload) =>
+    post('im_message_send', ctx, {
+      conversationID,
+      type,
+      text: payload.text ?? '',
+      data: payload.data ?? '',
+      description: payload.description ?? '',
+    }),
+  read: (ctx, conversationID) => post('im_conversation_read', ctx, { conversationID }),
+  conversation: (ctx, conversationID) => post('im_conversation_get', ctx, { conversationID }),
+}
+
+// Unit tests run without a server unless they install one.
+let server: ChatServer | null = import.meta.env.MODE === 'test' ? null : httpChatServer
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function toConversation(v: unknown): Conversation | null {
+  if (!isRecord(v)) return null
+  const conversationID = text(v.conversationID)
+  if (!/^(C2C|GROUP)./.test(conversationID)) return null
+  const last = isRecord(v.lastMessage) ? { text: text(v.lastMessage.text), time: Number(v.lastMessage.time) || 0 } : undefined
+  return {
+    conversationID,
+    unreadCount: Math.max(0, Number(v.unreadCount) || 0),
+    name: text(v.name) || peerOf(conversationID),
+    avatar: text(v.avatar),
+    ...(last ? { lastMessage: last } : {}),
+  }
+}
+
+/**
+ * A server message, kept only when it belongs to the conversation asked for and was sent by
+ * the member or by the conversation's other side; its flow is decided here.
+ */
+function toMessage(v: unknown, conversationID: string, me: string): ChatMessage | null {
+  if (!isRecord(v)) return null
+  const from = text(v.from)
+  const type = v.type === 'TIMTextElem' || v.type === 'TIMCustomElem' ? v.type : null
+  if (!type || !from) return null
+  if (conversationID.startsWith('C2C') && from !== me && from !== peerOf(conversationID)) return null
+  const p = isRecord(v.payload) ? v.payload : {}
+  const payload: ChatMessagePayload =
+    type === 'TIMTextElem' ? { text: text(p.text) } : { data: text(p.data), description: text(p.description) }
+  return { ID: text(v.ID), conversationID, from, flow: from === me ? 'out' : 'in', type, payload, time: Number(v.time) || 0 }
+}
+
+/** Keeps a message sent here in the local state and moves its conversation to the top. */
+function keepSent(m: ChatMessage): void {
+  ;(state.messages[m.conversationID] ??= []).push(m)
+  const i = state.conversations.findIndex((c) => c.conversationID === m.conversationID)
+  const c: Conversation = i >= 0 ? state.conversations.splice(i, 1)[0] : { conversationID: m.conversationID, unreadCount: 0, name: peerOf(m.conversationID) }
+  c.lastMessage = { text: messageSummary(m), time: m.time }
+  state.conversations.unshift(c)
+}
+
+async function send(conversationID: string, type: ChatMessageType, payload: ChatMessagePayload): Promise<ChatMessage> {
+  const ctx = state.context
+  if (!ctx) throw { code: 6014, message: 'not signed in to chat' }
+  if (!conversationID.startsWith('C2C') && !conversationID.startsWith('GROUP')) throw { code: 2500, message: 'unknown conversation' }
+  if (isSystemConversation(conversationID)) throw { code: 2501, message: 'system conversations take no replies' }
+  let m: ChatMessage | null
+  if (server) {
+    m = toMessage(await server.send(ctx, conversationID, type, payload), conversationID, ctx.userID)
+    if (!m) throw { code: 2502, message: 'the server answered no message' }
+  } else {
+    await later()
+    m = { ID: `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`, conversationID, from: ctx.userID, flow: 'out', type, payload, time: Math.floor(Date.now() / 1000) }
+  }
+  keepSent(m)
+  return { ...m }
+}
+
 const localChat: ChatService = {
   async login(o) {
     await later()
@@ -92,11 +257,13 @@ const localChat: ChatService = {
     state.lastTotal = null
     // The service reports the total once the session is up, as it does after every sign-in.
     setTimeout(announceTotal, 0)
+    if (server) void localChat.getConversationList().catch(() => undefined)
   },
   async logout() {
     state.context = null
     state.screensSignedIn = false
     state.current = ''
+    state.messages = {}
   },
   getContext: () => state.context,
   loginScreens(ctx) {
@@ -110,12 +277,51 @@ const localChat: ChatService = {
   },
   getTotalUnreadMessageCount: total,
   async getConversationList() {
+    const ctx = state.context
+    if (server && ctx) {
+      // A failed read shows the conversations last known.
+      const reply = await server.conversations(ctx).catch(() => null)
+      if (Array.isArray(reply) && state.context === ctx) {
+        state.conversations = reply.map(toConversation).filter((c): c is Conversation => c !== null)
+        announceTotal()
+      }
+    }
     return state.conversations.map((c) => ({ ...c }))
   },
   async switchConversation(conversationID) {
     state.current = conversationID
   },
   currentConversationID: () => state.current,
+  async getConversation(conversationID) {
+    const ctx = state.context
+    if (server && ctx) {
+      const c = toConversation(await server.conversation(ctx, conversationID).catch(() => null))
+      if (c && c.conversationID === conversationID) return c
+    }
+    const known = state.conversations.find((c) => c.conversationID === conversationID)
+    return known ? { ...known } : { conversationID, unreadCount: 0, name: peerOf(conversationID) }
+  },
+  async getMessageList(conversationID) {
+    const ctx = state.context
+    if (server && ctx) {
+      const reply = await server.messages(ctx, conversationID)
+      if (Array.isArray(reply) && state.context === ctx) {
+        state.messages[conversationID] = reply
+          .map((v) => toMessage(v, conversationID, ctx.userID))
+          .filter((m): m is ChatMessage => m !== null)
+      }
+    }
+    return (state.messages[conversationID] ?? []).map((m) => ({ ...m }))
+  },
+  sendTextMessage: (conversationID, text) => send(conversationID, 'TIMTextElem', { text }),
+  sendCustomMessage: (conversationID, payload) => send(conversationID, 'TIMCustomElem', { data: payload.data, description: payload.description ?? '' }),
+  async setMessageRead(conversationID) {
+    const c = state.conversations.find((x) => x.conversationID === conversationID)
+    if (c) c.unreadCount = 0
+    announceTotal()
+    const ctx = state.context
+    if (server && ctx) await server.read(ctx, conversationID).catch(() => undefined)
+  },
 }
 
 let current: ChatService = localChat
@@ -141,6 +347,17 @@ export function localChatState(): Readonly<LocalChatState> {
 export function setLocalConversations(list: Conversation[]): void {
   state.conversations = list.map((c) => ({ ...c }))
   announceTotal()
+}
+
+/** Installs the chat server behind the local service; null keeps everything in memory. */
+export function setChatServer(s: ChatServer | null): void {
+  server = s
+}
+
+/** Replaces the local messages of a conversation (tests; the other side's messages without a server). */
+export function setLocalMessages(conversationID: string, list: Omit<ChatMessage, 'conversationID' | 'flow'>[]): void {
+  const me = state.context?.userID ?? ''
+  state.messages[conversationID] = list.map((m) => ({ ...m, conversationID, flow: m.from === me ? 'out' : 'in' }))
 }
 
 export function failNextChatLogin(): void {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { PackageSlot } from '@/types/cart'
 import type { ReserveEntry } from '@/types/shop'
-import { sameCode } from '@/util/cartLine'
+import { isTrue, sameCode } from '@/util/cartLine'
 import { at, DATE_FORMAT, MOMENT_FORMAT } from './dates'
 
 export interface FreeTime {
@@ -35,8 +35,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 export const timeLabel = (time: string): string => `${time.replace(':', '时')}分`
 
-/** A flag that marks a free time: true, or its text or number forms. */
-const free = (flag: unknown): boolean => flag === true || sameCode(flag, 1) || flag === 'true'
 
 /** The reply's members that have a free time on `date`, in the reply's order, their times in the order of their keys. */
 export function staffList(data: unknown, date: string): StaffMember[] {
@@ -46,7 +44,7 @@ export function staffList(data: unknown, date: string): StaffMember[] {
     if (!isRecord(row) || !isRecord(row.StaffTime)) continue
     const AdminTel = String(row.AdminTel ?? '')
     const times = Object.entries(row.StaffTime)
-      .filter(([, flag]) => free(flag))
+      .filter(([, flag]) => isTrue(flag))
       .map(([time]) => ({
         time,
         moment: at(date, time).format(MOMENT_FORMAT),

@@ -5,15 +5,13 @@ import dayjs from 'dayjs'
 import { priceCart } from '../../../fixture/handlers/cart.ts'
 import type { SeedRecord } from '../../../fixture/state.ts'
 import { navigateTo } from '@/platform/router'
-import { resetSlots } from '@/platform/slots'
-import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
-import { createSessionStore, mutations, store } from '@/store'
-import type { CartRecord } from '@/types/cart'
+import { mutations, store } from '@/store'
 import { client } from '@/util/request'
-import { cartKey, getShoppingCar, getShoppingCarCost, setCartMirror } from '@/util/shoppingCart'
+import { getShoppingCar, getShoppingCarCost, setCartMirror } from '@/util/shoppingCart'
 import shoppingCart from '@/components/shoppingCart/shoppingCart.vue'
 import { allSeedProducts, buyLine, packageLine, rentLine, reserveLine, USER1 } from '../util/cartLines'
+import { freshSession, signInMember, storeCart } from '../util/session'
 
 vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => {}) }))
 
@@ -39,10 +37,6 @@ let signInStarted: ReturnType<typeof vi.fn>
 const mutationTable = mutations as unknown as Record<string, unknown>
 const realLogin = mutationTable.login
 
-function storeCart(lists: Partial<CartRecord>) {
-  setStorageSync(cartKey('1001'), JSON.stringify({ StoreId: '1001', type0: [], type1: [], type2: [], type3: [], ...lists }))
-}
-
 /** What the store page does before the popup opens: price the stored cart and mirror it. */
 async function openCart() {
   setCartMirror(await getShoppingCarCost(USER1, '1001', false))
@@ -55,11 +49,8 @@ const deleteButton = (w: ReturnType<typeof mount>, name: string) =>
   w.findAll('.cart-line').find((l) => l.find('.cart-line__name').text() === name)!.find('.cart-line__delete')
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend())
-  createSessionStore()
-  resetSlots()
-  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
-  store.commit('setToken', 'tok-10001')
+  freshSession()
+  signInMember()
   requests = []
   refuse = null
   client.defaults.adapter = fixtureAdapter

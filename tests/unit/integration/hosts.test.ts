@@ -2,23 +2,19 @@
 // The real request layer against the fixture's hosts: each call must reach the host that
 // holds its record, with the session fields the layer adds.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startFixture, type Fixture } from '../../../fixture/server.ts'
+import { useFixture } from '../fixture/harness'
 
-const portBase = 18000 + 4 * Math.floor(Math.random() * 500)
-let fixture: Fixture
+const h = useFixture({ resetEach: false })
 
-beforeAll(async () => {
-  fixture = await startFixture({ portBase })
-  const h = fixture.hosts
-  vi.stubEnv('VITE_BASE_URL', h.central.base)
-  vi.stubEnv('VITE_USER_HOST_1', h.user1.base)
-  vi.stubEnv('VITE_USER_HOST_2', h.user2.base)
-  vi.stubEnv('VITE_WEB_HOST', h.web.base)
+beforeAll(() => {
+  vi.stubEnv('VITE_BASE_URL', h.base.central)
+  vi.stubEnv('VITE_USER_HOST_1', h.base.user1)
+  vi.stubEnv('VITE_USER_HOST_2', h.base.user2)
+  vi.stubEnv('VITE_WEB_HOST', h.base.web)
 })
 
-afterAll(async () => {
+afterAll(() => {
   vi.unstubAllEnvs()
-  await fixture?.close()
 })
 
 async function app() {
@@ -33,7 +29,7 @@ async function app() {
 }
 
 async function received() {
-  const r = await fetch(`${fixture.hosts.central.base}/__requests`)
+  const r = await fetch(`${h.base.central}/__requests`)
   return (await r.json()) as { host: string; path: string; body: [string, string][] }[]
 }
 
@@ -56,7 +52,7 @@ describe('one road to each host', () => {
   it('a StoreHost call reaches the store\'s own host', async () => {
     await app()
     const { StoreApi } = await import('@/api/StoreApi')
-    await StoreApi.user_store_info(fixture.hosts.user1.base, '1001').catch(() => undefined)
+    await StoreApi.user_store_info(h.base.user1, '1001').catch(() => undefined)
     const last = (await received()).at(-1)!
     expect(last.host).toBe('user1')
     expect(last.path).toBe('/user_store_info.php')
@@ -66,6 +62,6 @@ describe('one road to each host', () => {
   it('an error reply from a host rejects with its envelope', async () => {
     await app()
     const { post } = (await import('@/util/request'))
-    await expect(post(`${fixture.hosts.central.base}/no_such_endpoint.php`, { __toast: 0 })).rejects.toMatchObject({ status: 'error' })
+    await expect(post(`${h.base.central}/no_such_endpoint.php`, { __toast: 0 })).rejects.toMatchObject({ status: 'error' })
   })
 })

@@ -79,8 +79,9 @@ const flush = async () => {
 const paths = () => getCurrentPages().map((p) => p.path)
 const shown = (kind: string) => ui.log.filter((e) => e.kind === kind).map((e) => e.value)
 
-// The SMS page is loaded on first use; load it once here so that no case waits for it.
-beforeAll(() => import('@/pages/login/login.vue'), 20000)
+// The SMS page and the chat screen are loaded on first use; load them once here so that no
+// case waits for them (a late chat screen would land in the next case's stack).
+beforeAll(() => Promise.all([import('@/pages/login/login.vue'), import('@/pages/chat/chatScreen/chatScreen.vue')]), 20000)
 
 beforeEach(async () => {
   vi.useRealTimers()

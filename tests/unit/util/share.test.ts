@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { webUrl } from '@/config'
-import { setClipboardDriver } from '@/platform/clipboard'
-import { setExternalDriver } from '@/platform/external'
-import { recordingExternal, scriptedClipboard, type RecordingExternal, type ScriptedClipboard } from '@/platform/testing'
 import { OPEN_APP_DELAY_MS, shareLink, shareText, shareTo, type ShareInfo } from '@/util/share'
+import { useShareDrivers } from './shareDrivers'
 
 const download = webUrl('download')
 const T = 1700000000123
@@ -42,22 +40,8 @@ describe('shareText', () => {
 })
 
 describe('shareTo', () => {
-  let clip: ScriptedClipboard
-  let ext: RecordingExternal
+  const drivers = useShareDrivers()
   const info: ShareInfo = { title: '云肩', img: '', data: { type: 'product', ProductID: '5', StoreID: '1001' } }
-
-  beforeEach(() => {
-    vi.useFakeTimers()
-    clip = scriptedClipboard()
-    ext = recordingExternal()
-    setClipboardDriver(clip)
-    setExternalDriver(ext)
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    setClipboardDriver(null)
-    setExternalDriver(null)
-  })
 
   it.each([
     ['wechat', { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }],
@@ -65,24 +49,24 @@ describe('shareTo', () => {
   ] as const)('copies at once and opens %s after the pause', async (app, target) => {
     shareTo(app, info, T)
     await vi.advanceTimersByTimeAsync(0)
-    expect(clip.writes).toEqual([shareText('云肩', `${download}?_s=${T}&type=product&ProductID=5&StoreID=1001`)])
+    expect(drivers.clip.writes).toEqual([shareText('云肩', `${download}?_s=${T}&type=product&ProductID=5&StoreID=1001`)])
     await vi.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS - 1)
-    expect(ext.apps).toEqual([])
+    expect(drivers.ext.apps).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(ext.apps).toEqual([target])
+    expect(drivers.ext.apps).toEqual([target])
   })
 
   it('a missing chat app and a refused copy are both ignored', async () => {
     const rejections: unknown[] = []
     const onRejection = (r: unknown) => rejections.push(r)
     process.on('unhandledRejection', onRejection)
-    clip.refuseWrite = true
-    ext.failOpenApp = true
+    drivers.clip.refuseWrite = true
+    drivers.ext.failOpenApp = true
     shareTo('wechat', info, T)
     await vi.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS)
     await Promise.resolve()
     process.off('unhandledRejection', onRejection)
-    expect(ext.apps).toHaveLength(1)
+    expect(drivers.ext.apps).toHaveLength(1)
     expect(rejections).toEqual([])
   })
 })

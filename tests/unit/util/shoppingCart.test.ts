@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { resetSlots, slots } from '@/platform/slots'
-import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { slots } from '@/platform/slots'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
-import { createSessionStore, store } from '@/store'
 import type { CartLine, CartRecord } from '@/types/cart'
 import type { ReserveEntry } from '@/types/shop'
 import { client } from '@/util/request'
@@ -18,6 +17,7 @@ import {
   removeShoppingCarLine,
 } from '@/util/shoppingCart'
 import { buyLine, packageLine, rentLine, reserveLine, USER1 } from './cartLines'
+import { freshSession, signInMember } from './session'
 
 type Reply = { status: string; log?: string; data?: unknown }
 let sent: InternalAxiosRequestConfig[]
@@ -48,18 +48,12 @@ function deferred<T>() {
 
 const stored = (storeId = '1001') => JSON.parse(getStorageSync(cartKey(storeId)) as string) as CartRecord
 const form = (i = 0) => [...new URLSearchParams(String(sent[i].data))]
-const signIn = () => {
-  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
-  store.commit('setToken', 'tok-10001')
-}
 const entryOf = (line: CartLine): ReserveEntry => ({
   AdminTel: String(line.AdminTel), DateTime: String(line.OrderTime), StoreID: String(line.StaffStoreID), ProductRentalTime: '2',
 })
 
 beforeEach(() => {
-  setStorageBackend(memoryBackend())
-  createSessionStore()
-  resetSlots()
+  freshSession()
   sent = []
   replies = []
   client.defaults.adapter = adapter
@@ -121,7 +115,7 @@ describe('addShoppingCar', () => {
   })
 
   it('prices the cart on the store host with deposits and stores the priced record', async () => {
-    signIn()
+    signInMember()
     replies = [{ status: 'ok', data: costOf({ rent: 1 }) }]
     expect(await addShoppingCar('2001', 0, rentLine('2101', '星空蓝', 'S'), 'http://127.0.0.1:7303')).toBe(true)
     expect(sent[0].url).toBe('http://127.0.0.1:7303/user_product_mergeCostNew.php')
@@ -138,7 +132,7 @@ describe('addShoppingCar', () => {
   })
 
   it('keeps the line unpriced and fails when the pricing is refused', async () => {
-    signIn()
+    signInMember()
     replies = [{ status: 'error', log: '库存不足' }]
     await expect(addShoppingCar('1001', 0, rentLine('1101', '月白', 'M'), USER1)).rejects.toMatchObject({ status: 'error' })
     expect(stored().type0).toHaveLength(1)
@@ -150,7 +144,7 @@ describe('addShoppingCar', () => {
     ['the first reply arrives last', true],
     ['the first reply arrives first', false],
   ])('keeps both lines of two quick adds when %s', async (_n, firstLast) => {
-    signIn()
+    signInMember()
     const first = deferred<Reply>()
     const second = deferred<Reply>()
     replies = [first.promise, second.promise]
@@ -171,7 +165,7 @@ describe('addShoppingCar', () => {
   })
 
   it('does not bring back a cart emptied while its pricing was under way', async () => {
-    signIn()
+    signInMember()
     const reply = deferred<Reply>()
     replies = [reply.promise]
     const add = addShoppingCar('1001', 0, rentLine('1101', '月白', 'M'), USER1)
@@ -264,7 +258,7 @@ describe('getShoppingCarCost and getShoppingCarPostBody', () => {
   })
 
   it('signed in, prices without storing; without deposits OrderPay is the goods', async () => {
-    signIn()
+    signInMember()
     await addShoppingCar('1001', 1, buyLine('1102', '金色', '均码'), USER1)
     const before = getStorageSync(cartKey('1001'))
     replies = [{ status: 'ok', data: costOf({ buy: 1 }, '100.00') }]

@@ -5,6 +5,8 @@ import { navigateBack, topPage } from '@/platform/router'
 import { slots } from '@/platform/slots'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useSubmitLock } from '@/composables/useSubmitLock'
+import type { UploadQueue } from '@/composables/useUploadQueue'
+import type { PictureState } from '@/util/orderForms'
 
 export const BACK_DELAY = 500
 
@@ -15,6 +17,11 @@ export interface FormSend {
   success: string
   /** Asked in a "提示" modal first; declining sends nothing. */
   confirm?: string
+}
+
+/** What the form's pictures say when its button is tapped. */
+export function pictureState(queue: UploadQueue): PictureState {
+  return { pending: queue.pending.value ? queue.pendingText() : null, count: queue.items.value.length }
 }
 
 export function useFormExit() {

@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import share from '@/components/share/share.vue'
-import { setClipboardDriver } from '@/platform/clipboard'
-import { setExternalDriver } from '@/platform/external'
-import { recordingExternal, scriptedClipboard, type RecordingExternal, type ScriptedClipboard } from '@/platform/testing'
 import type { ShareInfo } from '@/util/share'
+import { useShareDrivers } from '../../util/shareDrivers'
 
-let clip: ScriptedClipboard
-let ext: RecordingExternal
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  clip = scriptedClipboard()
-  ext = recordingExternal()
-  setClipboardDriver(clip)
-  setExternalDriver(ext)
-})
+const drivers = useShareDrivers()
 afterEach(() => {
-  vi.useRealTimers()
-  setClipboardDriver(null)
-  setExternalDriver(null)
   document.body.innerHTML = ''
 })
 
@@ -50,10 +36,10 @@ describe('share panel', () => {
     await button(w, '粘贴给QQ朋友').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(0)
-    expect(clip.writes[0].split('\n')[0]).toBe('Vizezor：《店》')
-    expect(ext.apps).toEqual([])
+    expect(drivers.clip.writes[0].split('\n')[0]).toBe('Vizezor：《店》')
+    expect(drivers.ext.apps).toEqual([])
     await vi.advanceTimersByTimeAsync(600)
-    expect(ext.apps).toEqual([{ androidPackage: 'com.tencent.mobileqq', iosScheme: 'mqq://' }])
+    expect(drivers.ext.apps).toEqual([{ androidPackage: 'com.tencent.mobileqq', iosScheme: 'mqq://' }])
   })
 
   it('"关闭" closes without copying or opening anything', async () => {
@@ -61,7 +47,7 @@ describe('share panel', () => {
     await button(w, '关闭').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.emitted('close')).toHaveLength(1)
-    expect(clip.writes).toEqual([])
-    expect(ext.apps).toEqual([])
+    expect(drivers.clip.writes).toEqual([])
+    expect(drivers.ext.apps).toEqual([])
   })
 })

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import address from '@/pages/address/address.vue'
-import { createPageContext, fireHook, PAGE_KEY, type Query } from '@/platform/lifecycle'
+import type { Query } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { resetSlots, slots } from '@/platform/slots'
-import { memoryBackend, setStorageBackend } from '@/platform/storage'
-import { recordingUi, setUiDriver } from '@/platform/ui'
-import { createSessionStore, store } from '@/store'
-import { USER1 } from '../../util/cartLines'
-import { book, chengdu, hangzhou, openBook } from './addressBook'
+import { slots } from '@/platform/slots'
+import { mountPage } from '../mountPage'
+import { book, hangzhou, openBook, useAddressBook } from './addressBook'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -16,39 +13,22 @@ vi.mock('@/platform/router', async (original) => ({
   navigateBack: vi.fn(async () => {}),
 }))
 
-let ui: ReturnType<typeof recordingUi>
 let wrapper: VueWrapper
 
-async function open(query: Query) {
-  const page = createPageContext()
-  wrapper = mount(address, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  await flushPromises()
-  return page
-}
-
-const toasts = () => ui.log.filter((e) => e.kind === 'toast').map((e) => e.value)
-const modals = () => ui.log.filter((e) => e.kind === 'modal').map((e) => (e.value as { content: string }).content)
+const session = useAddressBook()
+const { toasts, modals } = session
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageBackend(memoryBackend())
-  createSessionStore()
-  resetSlots()
-  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
-  store.commit('setToken', 'tok-10001')
-  openBook([hangzhou, chengdu])
-  ui = recordingUi({ modal: { confirm: true } })
-  setUiDriver(ui)
   vi.mocked(navigateTo).mockClear()
   vi.mocked(navigateBack).mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
-  setUiDriver(null)
-  vi.useRealTimers()
 })
+
+async function open(query: Query) {
+  ;({ wrapper } = await mountPage(address, query, { attach: true }))
+}
 
 const rows = () => wrapper.findAll('[data-testid="address-row"]')
 
@@ -87,12 +67,12 @@ describe('the address list', () => {
 
   it('keeps the address when the member answers "取消", and shows the empty state once the last is deleted', async () => {
     openBook([hangzhou])
-    ui.answers.modal = { confirm: false }
+    session.ui.answers.modal = { confirm: false }
     await open({})
     await rows()[0].get('[data-testid="address-delete"]').trigger('click')
     await flushPromises()
     expect(book.requests('user_addr_delete')).toHaveLength(0)
-    ui.answers.modal = { confirm: true }
+    session.ui.answers.modal = { confirm: true }
     await rows()[0].get('[data-testid="address-delete"]').trigger('click')
     await flushPromises()
     expect(rows()).toHaveLength(0)

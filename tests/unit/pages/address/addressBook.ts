@@ -1,8 +1,11 @@
 // The member's address book as the back end would keep it, behind the request layer's client,
 // for the tests of the two address pages.
 import type { AxiosAdapter } from 'axios'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { recordingUi, setUiDriver } from '@/platform/ui'
 import type { Addr } from '@/types/order'
 import { client } from '@/util/request'
+import { freshSession, signInMember } from '../../util/session'
 
 type Reply = { status: string; log?: string; data?: unknown }
 
@@ -42,4 +45,31 @@ export function openBook(rows: Addr[]): void {
   book.sent = []
   book.refuseNext = null
   client.defaults.adapter = adapter
+}
+
+/**
+ * Before each test: timers the test moves, the member signed in with `hangzhou` and `chengdu`
+ * in the book, and a ui that confirms every modal until told otherwise.
+ */
+export function useAddressBook() {
+  let ui: ReturnType<typeof recordingUi>
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    freshSession()
+    signInMember()
+    openBook([hangzhou, chengdu])
+    ui = recordingUi({ modal: { confirm: true } })
+    setUiDriver(ui)
+  })
+  afterEach(() => {
+    setUiDriver(null)
+    vi.useRealTimers()
+  })
+  return {
+    get ui() {
+      return ui
+    },
+    toasts: () => ui.log.filter((e) => e.kind === 'toast').map((e) => e.value),
+    modals: () => ui.log.filter((e) => e.kind === 'modal').map((e) => (e.value as { content: string }).content),
+  }
 }

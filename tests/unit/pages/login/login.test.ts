@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import LoginApi from '@/api/LoginApi'
 import { webUrl } from '@/config'
 import login from '@/pages/login/login.vue'
-import { createPageContext, fireHook, PAGE_KEY } from '@/platform/lifecycle'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, mutations } from '@/store'
 import type { UserLoginTelArg } from '@/store/signIn'
+import { mountPage } from '../mountPage'
 
 const navigateTo = vi.hoisted(() => vi.fn(async (_url: string) => {}))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), navigateTo }))
@@ -17,11 +17,8 @@ let wrapper: VueWrapper
 let secondStep: ReturnType<typeof vi.fn<(s: unknown, arg: UserLoginTelArg) => void>>
 const accepted = { status: 'ok', log: '', data: [{ UserIP: 'http://127.0.0.1:7302', UserID: '10001', token: 'first' }] }
 
-function open() {
-  const ctx = createPageContext()
-  wrapper = mount(login, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body })
-  fireHook(ctx, 'load', {})
-  return flushPromises()
+async function open() {
+  ;({ wrapper } = await mountPage(login, {}, { then: [], attach: true }))
 }
 
 const input = (name: 'mobile' | 'code') => wrapper.get(`[data-testid="login-${name}"] input`)

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { AxiosAdapter } from 'axios'
 import { priceCart } from '../../../../fixture/handlers/cart.ts'
 import type { SeedRecord } from '../../../../fixture/state.ts'
 import placeOrder from '@/pages/placeOrder/placeOrder.vue'
 import PayDetails from '@/pages/placeOrder/PayDetails.vue'
-import { createPageContext, fireHook, PAGE_KEY } from '@/platform/lifecycle'
+import { fireHook } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/router'
-import { resetSlots, slots } from '@/platform/slots'
-import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { slots } from '@/platform/slots'
+import { getStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { setPaymentService, type PaymentRequest } from '@/services/payment'
-import { createSessionStore, store } from '@/store'
-import type { CartRecord } from '@/types/cart'
 import type { Addr } from '@/types/order'
 import { client } from '@/util/request'
 import { cartKey } from '@/util/shoppingCart'
 import { allSeedProducts, buyLine, rentLine, USER1 } from '../../util/cartLines'
+import { freshSession, signInMember, storeCart } from '../../util/session'
+import { mountPage } from '../mountPage'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -57,19 +57,13 @@ const hangzhou: Addr = {
 }
 const urumqi: Addr = { ...hangzhou, AddrID: '302', AddrName: '王大锤', AddrProvince: '新疆维吾尔自治区', AddrCity: '乌鲁木齐市', AddrDistrict: '天山区', AddrDefault: '0' }
 
-function storeCart(lists: Partial<CartRecord>) {
-  setStorageSync(cartKey('1001'), JSON.stringify({ StoreId: '1001', type0: [], type1: [], type2: [], type3: [], ...lists }))
-}
 const pickUpCart = () => storeCart({ type0: [rentLine('1101', '月白', 'M', { OrderRentalTime: '5' })] })
 const postalCart = () => storeCart({ type1: [buyLine('1102', '金色', '均码', { OrderTakeType: 1 })] })
 
 async function open() {
-  const page = createPageContext()
-  wrapper = mount(placeOrder, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  fireHook(page, 'load', { StoreID: '1001', ip: USER1 })
-  fireHook(page, 'show')
-  await flushPromises()
-  return page
+  const opened = await mountPage(placeOrder, { StoreID: '1001', ip: USER1 })
+  wrapper = opened.wrapper
+  return opened.page
 }
 
 const total = () => wrapper.get('.van-submit-bar__price').text()
@@ -82,11 +76,8 @@ const toasts = () => ui.log.filter((e) => e.kind === 'toast').map((e) => e.value
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageBackend(memoryBackend())
-  createSessionStore()
-  resetSlots()
-  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
-  store.commit('setToken', 'tok-10001')
+  freshSession()
+  signInMember()
   sent = []
   routes = {
     user_product_mergeCostNew: fixturePricing,

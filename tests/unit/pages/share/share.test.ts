@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import share from '@/pages/share/share.vue'
 import CircleApi from '@/api/CircleApi'
 import ProductApi from '@/api/ProductApi'
 import StoreApi from '@/api/StoreApi'
 import { setClipboardDriver } from '@/platform/clipboard'
 import { setLaunchDriver } from '@/platform/launch'
-import { createPageContext, fireHook, PAGE_KEY, type Query } from '@/platform/lifecycle'
+import type { Query } from '@/platform/lifecycle'
 import { navigateBack, parseUrl, redirectTo } from '@/platform/router'
 import { resetSlots, slots } from '@/platform/slots'
 import { fakeLaunch, scriptedClipboard, type FakeLaunch, type ScriptedClipboard } from '@/platform/testing'
+import { mountPage } from '../mountPage'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -39,10 +40,7 @@ afterEach(() => {
 })
 
 async function land(query: Query) {
-  const page = createPageContext()
-  wrapper = mount(share, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  fireHook(page, 'load', query)
-  await flushPromises()
+  ;({ wrapper } = await mountPage(share, query, { then: [], attach: true }))
 }
 
 const dialog = () => document.querySelector('[data-testid="share-dialog"]') as HTMLElement | null

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import addressDetails from '@/pages/address/addressDetails/addressDetails.vue'
-import { createPageContext, fireHook, PAGE_KEY, type Query } from '@/platform/lifecycle'
+import type { Query } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { resetSlots } from '@/platform/slots'
-import { memoryBackend, setStorageBackend } from '@/platform/storage'
-import { recordingUi, setUiDriver } from '@/platform/ui'
 import { setLocationService } from '@/services/location'
-import { createSessionStore, store } from '@/store'
-import { USER1 } from '../../../util/cartLines'
-import { book, chengdu, hangzhou, openBook } from '../addressBook'
+import { mountPage } from '../../mountPage'
+import { book, useAddressBook } from '../addressBook'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -18,40 +14,22 @@ vi.mock('@/platform/router', async (original) => ({
 }))
 vi.mock('@/platform/permissions', () => ({ withPermission: (_k: string, fn: () => unknown) => fn() }))
 
-let ui: ReturnType<typeof recordingUi>
 let wrapper: VueWrapper
 
-async function open(query: Query) {
-  const page = createPageContext()
-  wrapper = mount(addressDetails, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  await flushPromises()
-  return page
-}
-
-const toasts = () => ui.log.filter((e) => e.kind === 'toast').map((e) => e.value)
-const modals = () => ui.log.filter((e) => e.kind === 'modal').map((e) => (e.value as { content: string }).content)
+const { toasts, modals } = useAddressBook()
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageBackend(memoryBackend())
-  createSessionStore()
-  resetSlots()
-  store.commit('setUserInfo', { UserID: '10001', UserIP: USER1 })
-  store.commit('setToken', 'tok-10001')
-  openBook([hangzhou, chengdu])
-  ui = recordingUi({ modal: { confirm: true } })
-  setUiDriver(ui)
   vi.mocked(navigateTo).mockClear()
   vi.mocked(navigateBack).mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
-  setUiDriver(null)
   setLocationService(null)
-  vi.useRealTimers()
 })
+
+async function open(query: Query) {
+  ;({ wrapper } = await mountPage(addressDetails, query, { attach: true }))
+}
 
 describe('the address form', () => {
   const field = (id: string) => wrapper.get(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import home from '@/pages/tabbar/home/home.vue'
 import ProductApi from '@/api/ProductApi'
-import { createPageContext, fireHook, PAGE_KEY, type PageContext } from '@/platform/lifecycle'
+import { fireHook, type PageContext } from '@/platform/lifecycle'
 import { setNetworkDriver } from '@/platform/network'
 import { navigateTo } from '@/platform/router'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
@@ -10,6 +10,8 @@ import { fakeNetwork, type FakeNetwork } from '@/platform/testing'
 import { createSessionStore, store } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { Product } from '@/types/product'
+import { mountPage } from '../../mountPage'
+import { cardNames, product, settle } from './cards'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -27,7 +29,6 @@ let net: FakeNetwork
 let wrapper: VueWrapper
 let page: PageContext
 
-const product = (id: string): Product => ({ ProductID: id, StoreID: '1001', StoreIP: 'http://127.0.0.1:7302', ProductName: `p${id}`, ProductType: '1' })
 const ok = <T>(data: T, page_num = 4): ReplyEnvelope<T> => ({ status: 'ok', log: '', data, page_num })
 
 beforeEach(() => {
@@ -52,21 +53,10 @@ afterEach(() => {
 })
 
 async function open() {
-  page = createPageContext()
-  wrapper = mount(home, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { tabbar: true, banner: true } } })
-  fireHook(page, 'load', {})
-  fireHook(page, 'show')
-  fireHook(page, 'ready')
-  await flushPromises()
+  ;({ page, wrapper } = await mountPage(home, {}, { then: ['show', 'ready'], stubs: { tabbar: true, banner: true } }))
 }
 
-// The product list deals its cards out a moment after they arrive.
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-}
-
-const cards = () => wrapper.findAll('[data-testid="home-feed"] [data-testid="product-card"]').map((c) => c.find('.product-card__name').text())
+const cards = () => cardNames(wrapper, '[data-testid="home-feed"] [data-testid="product-card"]')
 
 describe('the home tab', () => {
   it('asks for the feed only once the types have come, for the first tab and the capital', async () => {

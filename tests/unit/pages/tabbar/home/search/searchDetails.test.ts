@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import searchDetails from '@/pages/tabbar/home/search/searchDetails/searchDetails.vue'
 import ProductApi from '@/api/ProductApi'
-import { createPageContext, fireHook, PAGE_KEY, type PageContext } from '@/platform/lifecycle'
+import { fireHook, type PageContext } from '@/platform/lifecycle'
 import { getStorageSync, memoryBackend, setStorageBackend } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, store } from '@/store'
 import type { Product, ProductSearchQuery } from '@/types/product'
+import { mountPage } from '../../../mountPage'
+import { cardNames, product, settle } from '../cards'
 
 interface Call {
   body: ProductSearchQuery
@@ -18,8 +20,6 @@ let calls: Call[]
 let wrapper: VueWrapper
 let page: PageContext
 let ui: ReturnType<typeof recordingUi>
-
-const product = (id: string): Product => ({ ProductID: id, StoreID: '1001', StoreIP: 'http://127.0.0.1:7302', ProductName: `p${id}`, ProductType: '1' })
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())
@@ -41,20 +41,10 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  page = createPageContext()
-  wrapper = mount(searchDetails, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  fireHook(page, 'load', query)
-  fireHook(page, 'show')
-  fireHook(page, 'ready')
-  await flushPromises()
+  ;({ page, wrapper } = await mountPage(searchDetails, query, { then: ['show', 'ready'] }))
 }
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-}
-
-const cards = () => wrapper.findAll('[data-testid="product-card"]').map((c) => c.find('.product-card__name').text())
+const cards = () => cardNames(wrapper)
 
 describe('search results', () => {
   it('start on the age option the query names and ask with the session city as it stands', async () => {

@@ -1,0 +1,23 @@
+// The route paths that several modules open or compare with, written once. Each is a path of
+// the route table (src/pages.ts) as the app opens it.
+
+export const HOME_ROUTE = 'pages/tabbar/home/home'
+export const STORE_ROUTE = 'pages/store1/store1'
+export const PRODUCT_ROUTE = 'pages/product/product'
+export const PLACE_ORDER_ROUTE = 'pages/placeOrder/placeOrder'
+export const ORDER_LIST_ROUTE = 'pages/order/order'
+export const ORDER_DETAILS_ROUTE = 'pages/order/orderDetails/orderDetails'
+export const ADDRESS_LIST_ROUTE = 'pages/address/address'
+export const ADDRESS_FORM_ROUTE = 'pages/address/addressDetails/addressDetails'
+export const SEARCH_ROUTE = 'pages/tabbar/home/search/search'
+export const CITY_PICKER_ROUTE = 'pages/location/location'
+export const STYLING_LIST_ROUTE = 'pages/decorationPhotography/decorationPhotography'
+export const COMPLAINT_ROUTE = 'pages/complain/complain'
+export const WEB_VIEWER_ROUTE = 'pages/webview/webview'
+export const CHAT_SCREEN_ROUTE = 'chat/chatScreen/chatScreen'
+export const MEMBER_HOME_ROUTE = 'pages/userHome/userHome'
+export const ACTIVITY_DETAILS_ROUTE = 'pages/index/pages/perform/performDetails/performDetails'
+/** The swipe viewer of circle posts, handed its posts in `slots._viewCircle`. */
+export const CIRCLE_VIEWER_ROUTE = 'pages/index/pages/circle/circleNew'
+export const CLUB_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/clubDetails'
+export const POSTS_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
+
+const CLUB_TAB = 'pages/index/pages/club/club'
+const DETAILS = 'pages/index/pages/club/clubDetails/clubDetails'
+const MEMBERS = 'pages/index/pages/club/clubDetails/member/member'
+const POST = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'
+
+const sessionClub = (page: Page) =>
+  page.evaluate(() => {
+    const u = (window as unknown as AppWindow).__api.store.state.userInfo
+    return { ClubID: u.ClubID, ClubIP: u.ClubIP, JoinStat: u.JoinStat }
+  })
+
+test('a member opens a club on the other data host from the club tab, applies, sees the members and reads a post floor by floor', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await frameOf(page, HOME).locator('[data-tab="2"]').tap()
+  const tab = frameOf(page, CLUB_TAB)
+  await expect(tab).toBeVisible()
+
+  const rows = tab.getByTestId('club-list').getByTestId('club-row')
+  await expect(rows.getByTestId('club-row-name')).toHaveText(['青衿汉服社', '霓裳雅集'])
+  // A count below 0 shows as 0; with applying open every club has its button.
+  await expect(rows.getByTestId('club-row-line')).toHaveText(['浙江省 | 2 名成员加入', '北京市 | 0 名成员加入'])
+  await expect(rows.getByTestId('club-join')).toHaveText(['申请加入', '申请加入'])
+  // No club of the member's own yet.
+  await expect(tab.getByTestId('club-mine')).toHaveCount(0)
+
+  await rows.filter({ hasText: '青衿汉服社' }).getByTestId('club-row-name').tap()
+  const details = frameOf(page, DETAILS)
+  await expect(details).toBeVisible()
+  await expect(details.getByTestId('club-name')).toHaveText('青衿汉服社')
+  await expect(details.getByTestId('club-node')).toHaveText('社团公告：每周六西湖边雅集')
+  await expect(details.getByTestId('club-post-title')).toHaveText(['西湖雅集回顾', '下次活动征集'])
+  // Not a member: no pen button.
+  await expect(details.getByTestId('club-post-add')).toHaveCount(0)
+
+  const join = details.getByTestId('club-join')
+  await expect(join).toHaveText('申请加入')
+  await join.tap()
+  const dialog = page.getByTestId('club-confirm').filter({ visible: true })
+  await expect(dialog.getByTestId('club-confirm-content')).toHaveText('确认申请社团【青衿汉服社】，加入后不可加入其他社团')
+  await dialog.getByTestId('club-confirm-ok').tap()
+  await expect(toast(page, '已申请，等待审核')).toBeVisible()
+  await expect(join).toHaveText('审核中')
+  expect(await sessionClub(page)).toEqual({ ClubID: '3001', ClubIP: fixtureHosts.user2, JoinStat: 1 })
+
+  // Withdrawing waits five seconds before confirm acts.
+  await join.tap()
+  await expect(dialog.getByTestId('club-confirm-content')).toHaveText('确认取消入团申请？')
+  await expect(dialog.getByTestId('club-confirm-warning')).toHaveCount(0)
+  await expect(dialog.getByTestId('club-confirm-ok')).toHaveText('确认(5秒)')
+  // The locked button is marked disabled; a member's tap on it still arrives and does nothing.
+  await dialog.getByTestId('club-confirm-ok').tap({ force: true })
+  await expect(dialog.getByTestId('club-confirm-ok')).toHaveText('确认(4秒)')
+  await dialog.getByTestId('club-confirm-cancel').tap()
+  await expect(dialog).toHaveCount(0)
+  await expect(join).toHaveText('审核中')
+  await page.waitForTimeout(1500)
+  expect(sent(await fixtureRequests(), 'user1', '/user_club_quit.php')).toHaveLength(0)
+
+  await details.getByTestId('club-members').tap()
+  const members = frameOf(page, MEMBERS)
+  await expect(members).toBeVisible()
+  await expect(members.getByTestId('club-member')).toHaveText(['云裳', '店员阿青'])
+  await expect(members.getByTestId('club-members-end')).toHaveText('没有更多了')
+  await page.goBack()
+  await expect(details).toBeVisible()
+
+  let log = await fixtureRequests()
+  // The club's own data from its host, lists from the central host, the application from the member's host.
+  expect(sent(log, 'user2', '/user_club_info.php').length).toBeGreaterThan(0)
+  expect(sent(log, 'user1', '/user_club_info.php')).toHaveLength(0)
+  expect(sent(log, 'user2', '/user_club_memberLists.php')).toHaveLength(1)
+  expect(sent(log, 'central', '/user_posts_select.php').length).toBeGreaterThan(0)
+  const applied = sent(log, 'user1', '/user_club_applyJoin.php')
+  expect(applied).toHaveLength(1)
+  expect(bodyOf(applied[0])).toMatchObject({ ClubID: '3001', ClubIP: fixtureHosts.user2, UserID: '10001' })
+  expect(sent(log, 'user1', '/user_club_quit.php')).toHaveLength(0)
+
+  await details.getByTestId('club-post').filter({ hasText: '西湖雅集回顾' }).getByTestId('club-post-title').tap()
+  const post = frameOf(page, POST)
+  await expect(post).toBeVisible()
+  await expect(post.getByTestId('posts-title')).toHaveText('西湖雅集回顾')
+  await expect(post.getByTestId('posts-content')).toHaveText('春日西湖边的一场雅集，感谢各位同袍。')
+  const floors = post.getByTestId('posts-floor')
+  await expect(floors.getByTestId('floor-content')).toHaveText(['好美！下次还来。', '欢迎新同袍加入。'])
+  // The club's own floor shows 0 for a count below 0.
+  await expect(floors.nth(1).getByTestId('floor-like')).toHaveText('0')
+  const first = floors.first()
+  await first.getByTestId('floor-replies-line').tap()
+  await expect(first.getByTestId('floor-reply').getByTestId('floor-content')).toHaveText(['一定！', '我也想去'])
+  await expect(first.getByTestId('floor-replies-line')).toHaveText('加载更多')
+  await first.getByTestId('floor-replies-line').tap()
+  await expect(first.getByTestId('floor-reply')).toHaveCount(3)
+  await expect(first.getByTestId('floor-reply').nth(1).getByTestId('floor-replied')).toHaveText('店员阿青')
+  await expect(first.getByTestId('floor-replies-line')).toHaveText('收起')
+
+  // A reply to a reply goes to the member's host and reloads its comment floor from page 0.
+  await first.getByTestId('floor-reply').nth(1).getByTestId('floor-content').tap()
+  await expect(post.getByTestId('posts-target')).toContainText('回复晚晴')
+  await post.getByTestId('posts-input').locator('input').fill('同去同去')
+  await post.getByTestId('posts-send').tap()
+  await expect(toast(page, '评论成功！')).toBeVisible()
+  await expect(first.getByTestId('floor-reply').getByTestId('floor-content')).toHaveText(['一定！', '我也想去'])
+  await expect(first.getByTestId('floor-replies-line')).toHaveText('加载更多')
+
+  log = await fixtureRequests()
+  expect(sent(log, 'user2', '/user_posts_info.php').length).toBeGreaterThan(0)
+  const pages = sent(log, 'user2', '/user_posts_replayLists.php').map((r) => bodyOf(r).page)
+  expect(pages).toEqual(['0', '1', '0'])
+  const replies = sent(log, 'user1', '/user_posts_replay.php')
+  expect(replies).toHaveLength(1)
+  expect(bodyOf(replies[0])).toMatchObject({ ForumID: '5001', FloorID: '6004', AuthorID: '20001', AuthorIP: fixtureHosts.user2, Content: '同去同去' })
+})

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  chat, isSystemConversation, localChatState, resetLocalChat, setChatServer, setLocalConversations, setLocalMessages, type ChatServer,
+} from '@/services/chat'
+
+const me = '13800000001'
+const signIn = () => chat().login({ SDKAppID: 1400000002, userID: me, userSig: 'sig', useUploadPlugin: true })
+
+function fakeServer(over: Partial<ChatServer> = {}): ChatServer & { calls: string[] } {
+  const calls: string[] = []
+  return {
+    calls,
+    conversations: vi.fn(async () => []),
+    messages: vi.fn(async () => []),
+    send: vi.fn(async (_c, id, type, payload) => ({ ID: 's1', from: me, type, payload, time: 10, conversationID: id })),
+    read: vi.fn(async (_c, id) => void calls.push('read ' + id)),
+    conversation: vi.fn(async () => null),
+    ...over,
+  }
+}
+
+let totals: number[]
+beforeEach(() => {
+  resetLocalChat()
+  setChatServer(null)
+  totals = []
+  chat().on('onTotalUnreadMessageCountUpdated', (e) => void totals.push(e.data))
+})
+afterEach(() => setChatServer(null))
+
+describe('system conversations', () => {
+  it.each([
+    ['C2Csys_order', true],
+    ['C2Csys_', true],
+    ['C2Cadministrator', true],
+    ['C2Cadministrator9', true],
+    ['C2Csys', false],
+    ['C2C13800000001', false],
+    ['GROUPsys_x', false],
+  ])('%s → %s', (id, system) => expect(isSystemConversation(id)).toBe(system))
+
+  it('take no replies, and nothing is sent without a chat sign-in', async () => {
+    await expect(chat().sendTextMessage('C2C1001', 'hi')).rejects.toMatchObject({ code: 6014 })
+    await signIn()
+    await expect(chat().sendTextMessage('C2Csys_order', 'hi')).rejects.toMatchObject({ code: 2501 })
+    await expect(chat().sendTextMessage('C2Cadministrator', 'hi')).rejects.toMatchObject({ code: 2501 })
+  })
+})
+
+describe('with a server', () => {
+  it('keeps only the messages of the conversation\'s two sides and works out their flow itself', async () => {
+    const server = fakeServer({
+      messages: vi.fn(async () => [
+        { ID: 'a', from: '1001', type: 'TIMTextElem', payload: { text: 'store' }, time: 1, flow: 'out' },
+        { ID: 'b', from: me, type: 'TIMTextElem', payload: { text: 'mine' }, time: 2 },
+        { ID: 'c', from: '1002', type: 'TIMTextElem', payload: { text: 'a stranger' }, time: 3 },
+        { ID: 'd', from: '1001', type: 'TIMImageElem', payload: {}, time: 4 },
+        { ID: 'e', from: '1001', type: 'TIMCustomElem', payload: { data: { not: 'text' } }, time: 5 },
+        'junk',
+      ]),
+    })
+    setChatServer(server)
+    await signIn()
+    const list = await chat().getMessageList('C2C1001')
+    expect(list.map((m) => [m.ID, m.flow])).toEqual([['a', 'in'], ['b', 'out'], ['e', 'in']])
+    expect(list[2].payload).toEqual({ data: '', description: '' })
+  })
+
+  it('follows the server\'s conversations and their unread total; a failed read keeps the last known list', async () => {
+    let reply: unknown = [
+      { conversationID: 'C2C1001', name: '锦绣汉服馆', unreadCount: '2' },
+      { conversationID: 'C2Csys_order', unreadCount: 1 },
+      { conversationID: 'nonsense', unreadCount: 50 },
+    ]
+    const server = fakeServer({ conversations: vi.fn(async () => (reply instanceof Error ? Promise.reject(reply) : reply)) })
+    setChatServer(server)
+    await signIn()
+    await vi.waitFor(() => expect(totals).toContain(3))
+    expect((await chat().getConversationList()).map((c) => [c.conversationID, c.name])).toEqual([['C2C1001', '锦绣汉服馆'], ['C2Csys_order', 'sys_order']])
+    reply = new Error('offline')
+    expect((await chat().getConversationList()).map((c) => c.conversationID)).toEqual(['C2C1001', 'C2Csys_order'])
+
+    await chat().setMessageRead('C2C1001')
+    expect(totals[totals.length - 1]).toBe(1)
+    expect(server.calls).toEqual(['read C2C1001'])
+  })
+
+  it('a refused send keeps nothing locally', async () => {
+    setChatServer(fakeServer({ send: vi.fn(async () => Promise.reject({ status: 'error', log: 'empty message' })) }))
+    await signIn()
+    await expect(chat().sendTextMessage('C2C1001', 'x')).rejects.toMatchObject({ log: 'empty message' })
+    expect(localChatState().messages['C2C1001']).toBeUndefined()
+  })
+})
+
+describe('without a server', () => {
+  it('keeps a sent message and moves its conversation to the top', async () => {
+    await signIn()
+    setLocalConversations([{ conversationID: 'C2C7', unreadCount: 0 }, { conversationID: 'C2C1001', unreadCount: 0 }])
+    setLocalMessages('C2C1001', [{ ID: 'x', from: '1001', type: 'TIMTextElem', payload: { text: 'hello' }, time: 1 }])
+    const sent = await chat().sendTextMessage('C2C1001', '你好')
+    expect(sent).toMatchObject({ flow: 'out', from: me, payload: { text: '你好' } })
+    expect((await chat().getMessageList('C2C1001')).map((m) => [m.flow, m.payload.text])).toEqual([['in', 'hello'], ['out', '你好']])
+    const [top] = await chat().getConversationList()
+    expect(top).toMatchObject({ conversationID: 'C2C1001', lastMessage: { text: '你好' } })
+    // A new conversation (a store never written to) appears once the member writes.
+    await chat().sendCustomMessage('C2C2001', { data: '{"messageType":"order"}', description: '[订单消息]' })
+    expect((await chat().getConversation('C2C2001')).lastMessage?.text).toBe('[订单消息]')
+  })
+
+  it('sign-out forgets the messages', async () => {
+    await signIn()
+    await chat().sendTextMessage('C2C1001', 'a')
+    await chat().logout()
+    expect(localChatState().messages).toEqual({})
+  })
+})
