@@ -15,7 +15,7 @@ async function stillOn(page: Page, f: Locator): Promise<void> {
   await expect(page.getByText('全局异常捕获')).toHaveCount(0)
 }
 
-test('a product favourited on its page is listed first; circle posts page on at each reach of the bottom; unbuilt routes change nothing', async ({ page }) => {
+test('a product favourited on its page is listed first; circle posts page on at each reach of the bottom; the posts open where they live', async ({ page }) => {
   await startApp(page, { member })
 
   // The product page of a store on the other data host: its menu makes it a favourite.
@@ -50,17 +50,21 @@ test('a product favourited on its page is listed first; circle posts page on at 
   await expect.poll(async () => (await asked('user1', '/user_collect_circle_select.php')).map((b) => b.page)).toEqual(['0', '1', '2'])
   await expect(cards).toHaveCount(12)
 
-  // The swipe viewer is not built yet: the tap fails as an unbuilt route does.
+  // A post opens in the swipe viewer; back on the page, the list is as it was.
   await star.locator('[data-testid="circle-list-left"] [data-testid="circle-card"]').nth(2).tap()
+  await expect(frameOf(page, 'pages/index/pages/circle/circleNew')).toBeVisible()
+  await back(page)
   await stillOn(page, star)
   await expect(cards).toHaveCount(12)
 
-  // 帖子: the page's own cells; club post details are not built yet either.
+  // 帖子: the page's own cells, each opening its club post details.
   await star.locator('.van-tab', { hasText: '帖子' }).tap()
   await expect(star.getByTestId('star-post-title')).toHaveText(['社团春日雅集招募', '汉服形制入门整理', '上次活动返图'])
   await expect(star.getByTestId('star-post-date').first()).toHaveText('创建日期：2030-04-15 08:15:00')
   await expect(cards).toHaveCount(0)
   await star.getByTestId('star-post-open').first().tap()
+  await expect(frameOf(page, 'pages/index/pages/club/clubDetails/postsDetails/postsDetails')).toBeVisible()
+  await back(page)
   await stillOn(page, star)
 
   // Back on 商品, the favourite opens the store page on that product.
@@ -71,7 +75,7 @@ test('a product favourited on its page is listed first; circle posts page on at 
   expect(page.url()).toContain('ProductID=2105')
 })
 
-test('products opened in a store are in the history newest first; manage mode removes two; unbuilt routes change nothing', async ({ page }) => {
+test('products opened in a store are in the history newest first; manage mode removes two; the posts open where they live', async ({ page }) => {
   const post = { CircleID: '9301', UserID: '20001', UserIP: fixtureHosts.user2, CircleType: '0', CircleTitle: '明制袄裙出游', CircleImg1: `${fixtureHosts.user1}/uploads/store-album-1.svg`, date: '2030-04-01 10:00:00' }
   await startApp(page, { member, storage: { _circleRecord: [post] } })
 
@@ -115,10 +119,12 @@ test('products opened in a store are in the history newest first; manage mode re
   const kept = (await stored(page, '_productRecord')) as { ProductName: string; ProductID: string }[]
   expect(kept.map((e) => e.ProductName)).toEqual([opened[1]])
 
-  // A circle post reopens in the swipe viewer, which is not built yet.
+  // A circle post reopens in the swipe viewer.
   await record.locator('.van-tab', { hasText: '圈子' }).tap()
   await expect(titles).toHaveText(['明制袄裙出游'])
   await entries.first().tap()
+  await expect(frameOf(page, 'pages/index/pages/circle/circleNew')).toBeVisible()
+  await back(page)
   await stillOn(page, record)
   await expect(titles).toHaveText(['明制袄裙出游'])
 
