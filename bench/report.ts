@@ -60,6 +60,11 @@ export function readmeSection(report: AppReport, command: string, conditions: st
     '|---|---|---|',
     ...report.rows.map((r) => `| ${escapeCell(r.name)} | ${escapeCell(formatShort(r.figure))} | ${escapeCell(r.target ?? '')} |`),
     '',
+    'The build is served gzipped over HTTP/1.1 (six connections per host), so on this network every round trip costs',
+    'about 0.6 s and the number of files on the way to the first card weighs as much as their size. The heap includes',
+    'the code the engine compiles for hot functions, which grows over the first cycles; the row of the page\'s own',
+    'objects leaves it out, and a leak shows there.',
+    '',
   ]
   return lines.join('\n')
 }

@@ -105,19 +105,12 @@ export type CartRecord = CartTotals & {
   type3: CartLine[]
 }
 
-/** `data` of the pricing reply. */
-export interface CartCost {
+/** `data` of the pricing reply: the lines' costs and the totals the record keeps. */
+export interface CartCost extends Omit<CartTotals, 'OrderPay'> {
   OrderRent?: CartLineCost[]
   OrderBuy?: CartLineCost[]
   OrderReserve?: CartLineCost[]
   OrderPackage?: PackageCost[]
-  OrderPayPrice?: Num
-  OrderPayPriceReal?: Num
-  OrderPayDeposit?: Num
-  OrderPayDepositReal?: Num
-  OrderPayFreight?: Num
-  StoreDiscount?: Num
-  MaxDeductScore?: Num
   [key: string]: unknown
 }
 

@@ -2,12 +2,7 @@
 import dayjs from 'dayjs'
 import { isSystemConversation, type Conversation } from '@/services/chat'
 
-export const MESSAGE_PAGE = 'pages/index/pages/message/message'
 export const CONVERSATION_LIST = 'chat/conversationList/conversationList'
-export const CHAT_SCREEN_ROUTE = 'chat/chatScreen/chatScreen'
-export const COMPLAINT_PAGE = 'pages/complain/complain'
-export const ORDER_DETAILS_PAGE = 'pages/order/orderDetails/orderDetails'
-export const ORDER_LIST_PAGE = 'pages/order/order'
 
 /** The tabs of the message page; the index is the list's `messageType`. */
 export const MESSAGE_TABS = ['聊天消息', '系统消息'] as const
