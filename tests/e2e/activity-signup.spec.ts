@@ -33,10 +33,9 @@ test('a member enters a competition with a photo and a group, and the form refus
   const form = frameOf(page, APPLY)
   await expect(form).toBeVisible()
   await expect(form.getByTestId('apply-name').locator('input')).toHaveValue('汉服小雅')
-  // The stored profile has no birth date: today stands in.
-  await expect(form.getByTestId('apply-birth')).toContainText(dayjs().format('YYYY-MM-DD'))
+  await expect(form.getByTestId('apply-birth')).toContainText('1998-05-20')
   await expect(form.getByTestId('apply-group')).toContainText('成人组')
-  await expect(form.getByTestId('apply-sex')).toContainText('未知')
+  await expect(form.getByTestId('apply-sex')).toContainText('女')
 
   const submit = form.getByTestId('apply-submit')
   await form.getByTestId('apply-name').locator('input').fill('')
@@ -66,9 +65,10 @@ test('a member enters a competition with a photo and a group, and the form refus
   await submit.tap()
   await expect(toast(page, '请填写参赛描述')).toBeVisible()
   await form.getByTestId('apply-node').locator('textarea').fill('明制袄裙走秀')
+  await choose(page, form.getByTestId('apply-sex'), '未知')
   await submit.tap()
   await expect(toast(page, '请选择性别')).toBeVisible()
-  await choose(page, form.getByTestId('apply-sex'), '女')
+  await choose(page, form.getByTestId('apply-sex'), '男')
   await choose(page, form.getByTestId('apply-group'), '少儿组')
 
   await submit.tap()
@@ -83,7 +83,7 @@ test('a member enters a competition with a photo and a group, and the form refus
   expect(apply).toHaveLength(1)
   const body = bodyOf(apply[0])
   expect(body).toMatchObject({
-    TargetActivityID: '9102', TargetStoreID: '2001', UserName: '小雅', UserSex: '2', UserBirth: dayjs().format('YYYY-MM-DD'),
+    TargetActivityID: '9102', TargetStoreID: '2001', UserName: '小雅', UserSex: '1', UserBirth: '1998-05-20',
     CompNode: '明制袄裙走秀', CompTel: '13800000001', CompType: '0', CompMp4: '', CompGroup: '少儿组',
   })
   expect(body.CompImg).not.toBe('')
@@ -107,12 +107,15 @@ test('a paid sign-up: a cancelled payment, then Alipay with a new trade number, 
   await expect(fee.getByTestId('fee-bar')).toContainText('30.00')
   await expect(fee.getByTestId('pay-choice-0').locator('.van-radio__icon--checked')).toHaveCount(1)
 
+  // The page's clock moves past the second of the number made on opening, so the number made
+  // after the failure differs from the one the failed attempt sent.
+  const opened = Number((await fee.getByTestId('place-perform').getAttribute('data-trade-no'))?.slice(xiaoya.UserID.length))
+  await page.waitForFunction((s) => Math.floor(Date.now() / 1000) > s, opened)
   const pay = fee.getByTestId('fee-bar').getByRole('button', { name: '支付' })
   await pay.tap()
   await expect(toast(page, '支付失败')).toBeVisible()
   await expect(fee).toBeVisible()
 
-  await page.waitForTimeout(1100) // the next attempt falls in another second
   await script(page, { payment: 'success' })
   await fee.getByTestId('pay-choice-1').tap()
   // A second tap while the attempt runs sends nothing more.
@@ -144,6 +147,8 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
   await expect(contest.getByTestId('details-action')).toHaveText('扫码签到')
   await script(page, { scan: 'SIGNIN-9203' })
   await contest.getByTestId('details-action').tap()
+  // The camera's explanation comes before the first scan of the run.
+  await page.locator('.van-dialog', { hasText: '相机权限' }).getByRole('button', { name: '确认' }).tap()
   await expect(toast(page, '签到成功！')).toBeVisible()
   const plate = frameOf(page, PLATE)
   await expect(plate).toBeVisible()
@@ -153,6 +158,8 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
   await plate.getByTestId('number-plate-back').tap()
   await expect(plate).toHaveCount(0)
   await expect(contest.getByTestId('details-action')).toHaveText('我要离场')
+  await page.locator(`[data-popup="${DETAILS}#navbar"]`).getByTestId('details-back').tap()
+  await expect(contest).toHaveCount(0)
 
   const venue = await openPage(page, DETAILS, { id: '9202', StoreIP: fixtureHosts.user1, StoreID: '1001' })
   await expect(venue.getByTestId('details-action')).toHaveText('立即签到')

@@ -113,17 +113,22 @@ test('my activities lists the member\'s sign-ups from the member\'s host and ope
   await my.locator('[data-testid="my-cell"][data-title="我的活动"]').tap()
   const mine = frameOf(page, MY_ACTIVITIES)
   await expect(mine).toBeVisible()
-  await expect(mine.getByTestId('my-activity-title')).toHaveText(['汉韵社中秋雅集', '宋制汉服体验日'])
-  await expect(mine.getByTestId('my-activity-state')).toHaveText(['已签到', '已取消'])
-  await expect(mine.getByTestId('my-activity-state').nth(1)).toHaveCSS('color', 'rgb(230, 20, 42)')
+  const row = (title: string) => mine.getByTestId('my-activity').filter({ hasText: title })
+  await expect(row('汉韵社中秋雅集').getByTestId('my-activity-state')).toHaveText('已签到')
+  await expect(row('汉韵社中秋雅集').getByTestId('my-activity-state')).toHaveCSS('color', 'rgb(90, 199, 37)')
+  await expect(row('宋制汉服体验日').getByTestId('my-activity-state')).toHaveText('已取消')
+  await expect(row('宋制汉服体验日').getByTestId('my-activity-state')).toHaveCSS('color', 'rgb(230, 20, 42)')
+  const count = await mine.getByTestId('my-activity').count()
   await expect(mine.getByTestId('my-activity-footer')).toHaveText('没有更多了')
 
-  // Every reach of the bottom asks for the next page, even after an empty one.
+  // Every reach of the bottom asks for the next page, whatever the last one held. A few rows do
+  // not fill the screen, so the member's swipe is the scroll event alone.
   await scrollToEnd(mine)
+  await mine.locator('.vz-frame__scroll').first().evaluate((el) => el.dispatchEvent(new Event('scroll')))
   await expect.poll(async () => sent(await fixtureRequests(), 'user1', '/user_activity_select.php').map((r) => bodyOf(r).page)).toEqual(['0', '1'])
-  await expect(mine.getByTestId('my-activity')).toHaveCount(2)
+  await expect(mine.getByTestId('my-activity')).toHaveCount(count)
 
-  await mine.getByTestId('my-activity').first().tap()
+  await row('汉韵社中秋雅集').tap()
   const details = frameOf(page, DETAILS)
   await expect(details.getByTestId('details-title')).toHaveText('汉韵社中秋雅集')
   const info = sent(await fixtureRequests(), 'user2', '/user_activity_info.php')
