@@ -158,10 +158,11 @@ async function memoryRows(browser: Browser, origin: string, fixture: Fixture, ar
         figure: { value: single(((last.objects - first.objects) / first.objects) * 100), unit: '%' },
         note: `heap snapshot without bytecode, compiled functions and the inspector's request copies, MB: ${m.readings.map((r) => `${r.cycle}: ${(r.objects / 1048576).toFixed(2)}`).join(', ')}`,
       },
+      { name: `DOM nodes added from the first cycle to the last`, figure: { value: single(last.nodes - first.nodes), unit: 'count' }, note: `${first.nodes} → ${last.nodes}` },
       {
-        name: `DOM nodes / listeners after ${args.cycles} cycles vs the first`,
-        figure: { value: single(last.nodes - first.nodes), unit: 'count' },
-        note: `nodes ${first.nodes} → ${last.nodes}, JS event listeners ${first.listeners} → ${last.listeners}`,
+        name: `event listeners added from the first cycle to the last`,
+        figure: { value: single(last.listeners - first.listeners), unit: 'count' },
+        note: `${first.listeners} → ${last.listeners}`,
       },
     ]
   } finally {
@@ -301,7 +302,9 @@ async function main(): Promise<number> {
       const self = reports.find((r) => r.app.startsWith('this app'))
       if (!self || args.only) log('\n(README not written: it takes a full run of this app, without --only and with its own figures)')
       else {
-        const extra = process.argv.slice(2).filter((a) => a !== '--readme')
+        // The options that shaped the figures; where they were written to does not matter.
+        const argv = process.argv.slice(2)
+        const extra = argv.filter((a, i) => a !== '--readme' && a !== '--json' && argv[i - 1] !== '--json')
         const command = extra.length ? `npm run bench -- ${extra.join(' ')}` : 'npm run bench'
         writeReadme(ROOT, readmeSection(self, command, CONDITIONS))
         log('\nREADME.md: Benchmarks section written')

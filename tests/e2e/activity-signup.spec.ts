@@ -165,7 +165,7 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
   await expect(venue.getByTestId('details-action')).toHaveText('立即签到')
   await venue.getByTestId('details-action').tap()
   const pass = frameOf(page, PLATE)
-  await expect(pass).toHaveAttribute('data-variant', 'entry')
+  await expect(pass.getByTestId('number-plate')).toHaveAttribute('data-variant', 'entry')
   await expect(pass.getByTestId('number-plate-welcome')).toHaveText('欢迎来到《汉服游园夜市》现场')
   await expect(pass.getByTestId('number-plate-disc')).toHaveText('扫码成功')
   await expect(pass.getByTestId('number-plate-date')).toHaveText(dayjs().format('YYYY-MM-DD'))
@@ -181,7 +181,7 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
   await page.locator('.van-dialog', { hasText: '您确定要离场吗？扫码后即可离场！' }).getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '离场成功！')).toBeVisible()
   const leave = frameOf(page, PLATE)
-  await expect(leave).toHaveAttribute('data-variant', 'leave')
+  await expect(leave.getByTestId('number-plate')).toHaveAttribute('data-variant', 'leave')
   await expect(leave.getByTestId('number-plate-disc')).toHaveText('离场成功')
   await expect(leave).not.toContainText('欢迎来到')
 
