@@ -22,3 +22,9 @@ export const ACTIVITY_DETAILS_ROUTE = 'pages/index/pages/perform/performDetails/
 export const CIRCLE_VIEWER_ROUTE = 'pages/index/pages/circle/circleNew'
 export const CLUB_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/clubDetails'
 export const POSTS_DETAILS_ROUTE = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'
+export const REPORT_ROUTE = 'pages/report/report'
+export const CIRCLE_REPORT_ROUTE = 'pages/index/pages/circle/report/report'
+export const STAFF_FORM_ROUTE = 'pages/staff/form/form'
+/** The app's own one-to-one chat over the session's `talk` conversations. */
+export const TALK_ROUTE = 'pages/index/pages/message/chat/chat'
+export const VIDEO_PLAYER_ROUTE = 'pages/videoPlayer/videoPlayer'

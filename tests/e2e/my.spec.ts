@@ -62,9 +62,10 @@ test('a member opens the my tab: counters and order badges from the back end, th
   await expect(my).toBeVisible()
   await expect.poll(async () => (await asked('/user_order_numCountNew.php')).length).toBe(before + 1)
 
-  // An unbuilt page leaves the tab as it was.
+  // "粉丝" opens the follower list; back on the tab nothing went wrong.
   await counter('粉丝').tap()
-  await page.waitForTimeout(300)
+  await expect(frameOf(page, 'pages/index/pages/my/followMe/followMe')).toBeVisible()
+  await page.goBack()
   await expect(my).toBeVisible()
   await expect(page.getByText('全局异常捕获')).toHaveCount(0)
 
