@@ -238,6 +238,19 @@ async function main(): Promise<number> {
   }
 
   const cleanups: (() => Promise<void> | void)[] = []
+  const closeAll = async () => {
+    for (const c of cleanups.splice(0).reverse()) {
+      try {
+        await c()
+      } catch {
+        /* the rest still closes */
+      }
+    }
+  }
+  // An interrupted run still closes its servers and removes its temporary seed and build.
+  const onSignal = () => void closeAll().then(() => process.exit(130))
+  process.once('SIGINT', onSignal)
+  process.once('SIGTERM', onSignal)
   const reports: AppReport[] = []
   try {
     let own: Own | null = null
@@ -312,13 +325,7 @@ async function main(): Promise<number> {
     }
     return 0
   } finally {
-    for (const c of cleanups.reverse()) {
-      try {
-        await c()
-      } catch {
-        /* the rest still closes */
-      }
-    }
+    await closeAll()
   }
 }
 

@@ -9,6 +9,7 @@ import * as events from './events'
 import * as lifecycle from './lifecycle'
 import * as popups from './popups'
 import * as router from './router'
+import { slots } from './slots'
 
 // Shared components a probe page may host; loaded only when a test asks.
 const components: Record<string, () => Promise<{ default: Component }>> = {
@@ -26,6 +27,7 @@ interface TestApi {
   components: typeof components
   utils: typeof utils
   chat: typeof chat
+  slots: typeof slots
 }
 
 declare global {
@@ -36,5 +38,5 @@ declare global {
 
 export function installTestHooks(h: typeof H): void {
   const t = typeof window !== 'undefined' ? window.__VZ_TEST__ : undefined
-  if (t?.onReady) t.onReady({ h, registerRoute, lifecycle, router, events, popups, store, components, utils, chat })
+  if (t?.onReady) t.onReady({ h, registerRoute, lifecycle, router, events, popups, store, components, utils, chat, slots })
 }

@@ -28,3 +28,7 @@ export const STAFF_FORM_ROUTE = 'pages/staff/form/form'
 /** The app's own one-to-one chat over the session's `talk` conversations. */
 export const TALK_ROUTE = 'pages/index/pages/message/chat/chat'
 export const VIDEO_PLAYER_ROUTE = 'pages/videoPlayer/videoPlayer'
+/** The older swipe viewer, which loads its own posts and no screen opens. */
+export const OLDER_CIRCLE_VIEWER_ROUTE = 'pages/index/pages/circle/circleDetailsVideo/circleDetailsVideo'
+/** One activity picture or video, its address in `slots.previewSrc`. */
+export const ACTIVITY_PREVIEW_ROUTE = 'pages/index/pages/perform/performDetails/preview/preview'

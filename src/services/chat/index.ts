@@ -70,6 +70,17 @@ export interface ChatServer {
   read(ctx: ChatContext, conversationID: string): Promise<unknown>
   /** One conversation with the other side's profile, also before any message. */
   conversation(ctx: ChatContext, conversationID: string): Promise<unknown>
+  /** The member's text messages that hold a keyword, newest first; without it search stays local. */
+  search?(ctx: ChatContext, keyword: string): Promise<unknown>
+}
+
+/** A message found by a search, with the conversation it belongs to. */
+export interface ChatSearchHit {
+  conversationID: string
+  /** The conversation's other side, as its list row names it. */
+  name: string
+  avatar: string
+  message: ChatMessage
 }
 
 export interface ChatService {
@@ -95,6 +106,8 @@ export interface ChatService {
   sendCustomMessage(conversationID: string, payload: { data: string; description?: string }): Promise<ChatMessage>
   /** Marks a conversation read; the unread total follows. */
   setMessageRead(conversationID: string): Promise<void>
+  /** The member's text messages that hold `keyword` (any case), newest first. */
+  searchMessages(keyword: string): Promise<ChatSearchHit[]>
 }
 
 const SYSTEM_PREFIXES = ['C2Csys_', 'C2Cadministrator']
@@ -182,6 +195,7 @@ export const httpChatServer: ChatServer = {
     }),
   read: (ctx, conversationID) => post('im_conversation_read', ctx, { conversationID }),
   conversation: (ctx, conversationID) => post('im_conversation_get', ctx, { conversationID }),
+  search: (ctx, keyword) => post('im_message_search', ctx, { keyword }),
 }
 
 // Unit tests run without a server unless they install one.
@@ -244,6 +258,30 @@ async function send(conversationID: string, type: ChatMessageType, payload: Chat
   }
   keepSent(m)
   return { ...m }
+}
+
+const SEARCH_LIMIT = 100
+
+function toSearchHit(v: unknown, me: string): ChatSearchHit | null {
+  if (!isRecord(v)) return null
+  const c = toConversation(v)
+  const m = c && toMessage(v.message, c.conversationID, me)
+  if (!c || !m || m.type !== 'TIMTextElem') return null
+  return { conversationID: c.conversationID, name: c.name ?? peerOf(c.conversationID), avatar: c.avatar ?? '', message: m }
+}
+
+/** Without a server: the messages kept here, named by the conversations last known. */
+function searchLocal(keyword: string): ChatSearchHit[] {
+  const key = keyword.toLowerCase()
+  const hits: ChatSearchHit[] = []
+  for (const [conversationID, list] of Object.entries(state.messages)) {
+    const c = state.conversations.find((x) => x.conversationID === conversationID)
+    for (const m of list) {
+      if (m.type !== 'TIMTextElem' || !(m.payload.text ?? '').toLowerCase().includes(key)) continue
+      hits.push({ conversationID, name: c?.name || peerOf(conversationID), avatar: c?.avatar ?? '', message: { ...m } })
+    }
+  }
+  return hits.sort((a, b) => b.message.time - a.message.time).slice(0, SEARCH_LIMIT)
 }
 
 const localChat: ChatService = {
@@ -321,6 +359,22 @@ const localChat: ChatService = {
     announceTotal()
     const ctx = state.context
     if (server && ctx) await server.read(ctx, conversationID).catch(() => undefined)
+  },
+  async searchMessages(keyword) {
+    const ctx = state.context
+    if (!ctx) throw { code: 6014, message: 'not signed in to chat' }
+    const key = keyword.trim()
+    if (!key) return []
+    if (!server?.search) {
+      await later()
+      return searchLocal(key)
+    }
+    const reply = await server.search(ctx, key)
+    if (!Array.isArray(reply)) throw { code: 2503, message: 'the server answered no search' }
+    return reply
+      .map((v) => toSearchHit(v, ctx.userID))
+      .filter((h): h is ChatSearchHit => h !== null && (h.message.payload.text ?? '').toLowerCase().includes(key.toLowerCase()))
+      .slice(0, SEARCH_LIMIT)
   },
 }
 

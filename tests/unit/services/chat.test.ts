@@ -115,3 +115,55 @@ describe('without a server', () => {
     expect(localChatState().messages).toEqual({})
   })
 })
+
+describe('searchMessages', () => {
+  it('refuses without a chat sign-in and asks nothing for an empty keyword', async () => {
+    await expect(chat().searchMessages('x')).rejects.toMatchObject({ code: 6014 })
+    const search = vi.fn(async () => [])
+    setChatServer(fakeServer({ search }))
+    await signIn()
+    expect(await chat().searchMessages('   ')).toEqual([])
+    expect(search).not.toHaveBeenCalled()
+  })
+
+  it('keeps only the server\'s text hits that belong to their conversation and hold the keyword', async () => {
+    const hit = (conversationID: string, message: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ conversationID, name: 'n', avatar: '', message, ...extra })
+    const search = vi.fn(async () => [
+      hit('C2C1001', { ID: 'a', from: '1001', type: 'TIMTextElem', payload: { text: '有M码' }, time: 5 }, { name: '锦绣汉服馆', avatar: 'http://x/a.png' }),
+      hit('C2C1001', { ID: 'b', from: me, type: 'TIMTextElem', payload: { text: '要m码' }, time: 4 }),
+      hit('C2C1001', { ID: 'c', from: '1002', type: 'TIMTextElem', payload: { text: 'M码 from a stranger' }, time: 3 }),
+      hit('C2C1001', { ID: 'd', from: '1001', type: 'TIMTextElem', payload: { text: 'no hit' }, time: 2 }),
+      hit('C2C1001', { ID: 'e', from: '1001', type: 'TIMCustomElem', payload: { data: 'M码' }, time: 2 }),
+      hit('XYZ1', { ID: 'f', from: '1', type: 'TIMTextElem', payload: { text: 'M码' }, time: 1 }),
+      'junk',
+    ])
+    setChatServer(fakeServer({ search }))
+    await signIn()
+    const hits = await chat().searchMessages(' M码 ')
+    expect(search).toHaveBeenCalledWith(expect.objectContaining({ userID: me }), 'M码')
+    expect(hits.map((h) => [h.conversationID, h.name, h.message.ID, h.message.flow])).toEqual([
+      ['C2C1001', '锦绣汉服馆', 'a', 'in'],
+      ['C2C1001', 'n', 'b', 'out'],
+    ])
+    expect(hits[0].avatar).toBe('http://x/a.png')
+  })
+
+  it('rejects a reply that is not a list', async () => {
+    setChatServer(fakeServer({ search: vi.fn(async () => ({ status: 'ok' })) }))
+    await signIn()
+    await expect(chat().searchMessages('x')).rejects.toMatchObject({ code: 2503 })
+  })
+
+  it('searches the messages kept here without a server, newest first, any case', async () => {
+    await signIn()
+    setLocalConversations([{ conversationID: 'C2C1001', unreadCount: 0, name: '锦绣汉服馆' }])
+    setLocalMessages('C2C1001', [
+      { ID: '1', from: '1001', type: 'TIMTextElem', payload: { text: 'Hello there' }, time: 1 },
+      { ID: '2', from: me, type: 'TIMTextElem', payload: { text: 'hello back' }, time: 3 },
+      { ID: '3', from: '1001', type: 'TIMCustomElem', payload: { data: 'hello', description: 'hello' }, time: 4 },
+    ])
+    setLocalMessages('C2C2001', [{ ID: '4', from: '2001', type: 'TIMTextElem', payload: { text: 'HELLO' }, time: 2 }])
+    const hits = await chat().searchMessages('hello')
+    expect(hits.map((h) => [h.message.ID, h.name])).toEqual([['2', '锦绣汉服馆'], ['4', '2001'], ['1', '锦绣汉服馆']])
+  })
+})

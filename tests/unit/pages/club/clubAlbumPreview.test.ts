@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import clubAlbumPreview from '@/pages/index/pages/club/clubDetails/clubAlbumPreview/clubAlbumPreview.vue'
+import { saveImageToPhotosAlbum, saveVideoToPhotosAlbum } from '@/platform/album'
+import { createPageContext, PAGE_KEY, type Query } from '@/platform/lifecycle'
+import { downloadFile } from '@/platform/transfer'
+import { recordingUi, setUiDriver } from '@/platform/ui'
+
+vi.mock('@/platform/transfer', () => ({ downloadFile: vi.fn() }))
+vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: vi.fn(), saveVideoToPhotosAlbum: vi.fn() }))
+
+let ui: ReturnType<typeof recordingUi>
+const shown = (kind: string) => ui.log.filter((e) => e.kind === kind).map((e) => e.value)
+
+beforeEach(() => {
+  ui = recordingUi({ sheet: 0 })
+  setUiDriver(ui)
+  vi.mocked(downloadFile).mockReset().mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:file' })
+  vi.mocked(saveImageToPhotosAlbum).mockReset().mockResolvedValue()
+  vi.mocked(saveVideoToPhotosAlbum).mockReset().mockResolvedValue()
+})
+afterEach(() => setUiDriver(null))
+
+async function open(query: Query) {
+  const w = mount(clubAlbumPreview, { global: { provide: { [PAGE_KEY as symbol]: createPageContext(null, query) } } })
+  await flushPromises()
+  return w
+}
+
+const PICS = 'https://a.example/1.png,https://a.example/2.png,https://a.example/3.png'
+
+describe('media viewer', () => {
+  it('offers no saving when the opener does not allow it', async () => {
+    const w = await open({ type: '0', src: PICS, download: 'false' })
+    expect(w.findAll('[data-testid="album-preview-picture"]')).toHaveLength(3)
+    expect(w.find('[data-testid="album-preview-menu"]').exists()).toBe(false)
+    await w.get('[data-testid="album-preview"]').trigger('contextmenu')
+    await flushPromises()
+    expect(shown('sheet')).toEqual([])
+  })
+
+  it('saves the picture shown through the sheet, behind the indicator', async () => {
+    const w = await open({ type: '0', src: PICS, download: 'true' })
+    await w.get('[data-testid="album-preview"]').trigger('contextmenu')
+    await flushPromises()
+    expect(shown('sheet')).toEqual([['保存图片']])
+    expect(downloadFile).toHaveBeenCalledWith({ url: 'https://a.example/1.png' })
+    expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:file')
+    expect(shown('loading')).toEqual(['保存中'])
+    expect(shown('toast')).toEqual(['图片保存成功！'])
+  })
+
+  it.each([
+    ['the album refuses', () => vi.mocked(saveVideoToPhotosAlbum).mockRejectedValue(new Error('no')), ['视频保存失败！']],
+    ['the download answers 404', () => vi.mocked(downloadFile).mockResolvedValue({ statusCode: 404, tempFilePath: '' }), []],
+    ['the download fails', () => vi.mocked(downloadFile).mockRejectedValue({ errMsg: 'downloadFile:fail' }), []],
+  ])('saving the video when %s', async (_what, arrange, toasts) => {
+    arrange()
+    const w = await open({ type: '1', src: 'https://a.example/v.mp4,https://a.example/w.mp4', download: 'true' })
+    expect(w.get('[data-testid="album-preview-video"]').attributes('src')).toBe('https://a.example/v.mp4')
+    await w.get('[data-testid="album-preview-menu"]').trigger('click')
+    await flushPromises()
+    expect(shown('sheet')).toEqual([['保存视频']])
+    expect(downloadFile).toHaveBeenCalledWith({ url: 'https://a.example/v.mp4' })
+    expect(shown('toast')).toEqual(toasts)
+    expect(shown('hideLoading')).toHaveLength(1)
+  })
+
+  it('does nothing when the sheet is dismissed', async () => {
+    ui.answers.sheet = null
+    const w = await open({ type: '0', src: PICS, download: 'true' })
+    await w.get('[data-testid="album-preview-menu"]').trigger('click')
+    await flushPromises()
+    expect(downloadFile).not.toHaveBeenCalled()
+  })
+})
