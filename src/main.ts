@@ -9,6 +9,9 @@ import { piniaInstance, store } from './store'
 import * as MyUtils from './util/utils'
 import { installTestHooks } from './platform/testHooks'
 import { installRequestLayer } from './util/request'
+// The entry page ships with the entry module: every cold start shows it first, and a chunk of
+// its own would cost a round trip before the first feed card.
+import './pages/tabbar/home/home.vue'
 
 registerPermissions()
 

@@ -160,9 +160,13 @@ export async function buyByPost(page: Page, product: Locator): Promise<void> {
 }
 
 export const test = base.extend<object>({
-  page: async ({ page }, use) => {
+  page: async ({ page, context }, use) => {
     await resetFixture()
     await use(page)
+    // The clipboard outlives a test's page: a share text left on it would be followed as a
+    // link at the next test's launch.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']).catch(() => undefined)
+    await page.evaluate(() => navigator.clipboard.writeText('')).catch(() => undefined)
   },
 })
 
