@@ -1,0 +1,40 @@
+// The chat package's list screens: read the member's conversations at every show (a chat
+// begun meanwhile shows up), keep what a selector takes of them, and open a tapped one once.
+import { ref, type Ref } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { chat, type Conversation } from '@/services/chat'
+import { CHAT_SCREEN_ROUTE } from '@/util/routes'
+
+export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) {
+  const items = ref([]) as Ref<T[]>
+  const loaded = ref(false)
+  const failed = ref(false)
+  const signedIn = ref(true)
+  let reading = 0
+  let opening = false
+
+  onShow(async () => {
+    opening = false
+    const mine = ++reading
+    signedIn.value = !!chat().getContext()
+    const list = await chat().getConversationList().catch(() => null)
+    if (mine !== reading) return
+    failed.value = list === null
+    if (list) items.value = select(list)
+    loaded.value = true
+  })
+
+  async function open(conversationID: string): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      await chat().switchConversation(conversationID)
+      await navigateTo(buildUrl(CHAT_SCREEN_ROUTE))
+    } catch {
+      opening = false
+    }
+  }
+
+  return { items, loaded, failed, signedIn, open }
+}
