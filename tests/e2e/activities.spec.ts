@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, sent, startApp, test, toast, xiaoya } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, sent, startApp, test, toast, xiaoya } from './support'
 
 const TAB = 'pages/index/pages/perform/perform'
 const DETAILS = 'pages/index/pages/perform/performDetails/performDetails'
@@ -141,4 +141,29 @@ test('an activity in the review stage pages its reviews into two columns', async
 
   const log = await fixtureRequests()
   expect(sent(log, 'user2', '/user_activity_selectReview_1.1.1.php').map((r) => bodyOf(r).page)).toEqual(['0', '1'])
+})
+
+test('a store page\'s activity opens on the store\'s host, takes a free sign-up and shows in my activities', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  const store = await openPage(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
+  await store.locator('[data-tab="activity"]').tap()
+  await store.getByTestId('store-activity').filter({ hasText: '春日汉服游园会' }).getByTestId('store-activity-details').tap()
+  const details = frameOf(page, DETAILS)
+  await expect(details.getByTestId('details-title')).toHaveText('春日汉服游园会')
+  await expect(details.getByTestId('details-organiser')).toContainText('锦绣汉服馆')
+  const action = details.getByTestId('details-action')
+  await expect(action).toHaveText('立即报名')
+  await action.tap()
+  await page.locator('.van-dialog', { hasText: '您确定要报名参加该活动吗？' }).getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page, '报名成功！')).toBeVisible()
+  await expect(action).toHaveText('取消报名')
+
+  const mine = await openPage(page, 'pages/index/pages/my/perform/perform')
+  const row = mine.getByTestId('my-activity').filter({ hasText: '春日汉服游园会' })
+  await expect(row.getByTestId('my-activity-state')).toHaveText('已报名')
+  await expect(row).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+
+  const log = await fixtureRequests()
+  expect(bodyOf(sent(log, 'user1', '/user_activity_info.php')[0])).toMatchObject({ TargetActivityID: '8101', TargetStoreID: '1001' })
+  expect(bodyOf(sent(log, 'user1', '/user_activity_apply.php')[0])).toMatchObject({ TargetActivityID: '8101', TargetStoreID: '1001', ActivityTradeNo: '123' })
 })

@@ -177,6 +177,11 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
 
   await expect(venue.getByTestId('details-action')).toHaveText('我要离场')
   await script(page, { scan: 'LEAVE-9202' })
+  // "取消" in the leave confirm scans nothing and sends nothing.
+  await venue.getByTestId('details-action').tap()
+  await page.locator('.van-dialog', { hasText: '您确定要离场吗？扫码后即可离场！' }).getByRole('button', { name: '取消' }).tap()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(sent(await fixtureRequests(), 'user1', '/user_activity_signOut.php')).toHaveLength(0)
   await venue.getByTestId('details-action').tap()
   await page.locator('.van-dialog', { hasText: '您确定要离场吗？扫码后即可离场！' }).getByRole('button', { name: '确定' }).tap()
   await expect(toast(page, '离场成功！')).toBeVisible()
@@ -184,9 +189,19 @@ test('signing in shows the number plate; the entry pass keeps its clock running;
   await expect(leave.getByTestId('number-plate')).toHaveAttribute('data-variant', 'leave')
   await expect(leave.getByTestId('number-plate-disc')).toHaveText('离场成功')
   await expect(leave).not.toContainText('欢迎来到')
+  await leave.getByTestId('number-plate-back').tap()
+
+  // Entering again by the venue's code shows the back end's own message and opens no page.
+  await expect(venue.getByTestId('details-action')).toHaveText('再次入场')
+  await script(page, { scan: 'ENTER-9202' })
+  await venue.getByTestId('details-action').tap()
+  await expect(toast(page, '入场成功，欢迎回来')).toBeVisible()
+  await expect(venue.getByTestId('details-action')).toHaveText('我要离场')
+  await expect(frameOf(page, PLATE)).toHaveCount(0)
 
   const log = await fixtureRequests()
   expect(sent(log, 'user2', '/user_activity_signA.php').map(bodyOf)).toEqual([expect.objectContaining({ StoreID: '2001', ActivityID: '9203', ActivitySigninID: 'SIGNIN-9203' })])
   expect(sent(log, 'user1', '/user_activity_signB.php')).toHaveLength(1)
   expect(sent(log, 'user1', '/user_activity_signOut.php').map(bodyOf)).toEqual([expect.objectContaining({ ActivitySignoutID: 'LEAVE-9202' })])
+  expect(sent(log, 'user1', '/user_activity_scanCode.php').map(bodyOf)).toEqual([expect.objectContaining({ StoreID: '1001', ActivityID: '9202', ActivityQrCode: 'ENTER-9202' })])
 })

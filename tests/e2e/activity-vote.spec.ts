@@ -51,13 +51,34 @@ test('a member votes for a contestant on the organiser\'s host, once', async ({ 
   expect(log.filter((r) => r.path === '/user_activity_contestant.php' && r.host !== 'user2')).toHaveLength(0)
 })
 
+test('a guest\'s tap on the vote button or the bar starts sign-in and opens nothing else', async ({ page }) => {
+  await startApp(page)
+  const details = await openPage(page, DETAILS, contest)
+  await navbar(page).getByTestId('details-vote').tap()
+  const login = frameOf(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  await page.goBack()
+  await expect(details).toBeVisible()
+  await details.getByTestId('details-action').tap()
+  await expect(login).toBeVisible()
+  await expect(frameOf(page, VOTE)).toHaveCount(0)
+  await expect(frameOf(page, 'pages/index/pages/perform/performDetails/apply/apply')).toHaveCount(0)
+  expect(sent(await fixtureRequests(), 'user2', '/user_activity_contestant.php')).toHaveLength(0)
+})
+
 test('a judge scores contestant by contestant, follows the next code and leaves after a confirm', async ({ page }) => {
   await startApp(page, { member: xiaoya })
   await openPage(page, DETAILS, contest)
-  // As the judge-code check answers it: a code outside the list opens on the first contestant.
-  const judges = await openPage(page, JUDGES, {
-    ActivityMatchNum: '1', StoreIP: fixtureHosts.user2, StoreID: '2001', id: '9102', UserID: '10001', ActivityCode: 'A001', SignID: '1', ActivityScoreID: 'JUDGE-9102',
-  })
+  await page.evaluate(() => Object.assign((window as unknown as { __VZ_TEST__: Record<string, unknown> }).__VZ_TEST__, { scan: 'JUDGE-9102' }))
+  await navbar(page).getByTestId('details-menu').tap()
+  await page.locator('.van-action-sheet').getByText('评委入口').tap()
+  await dialog(page, '相机权限').getByRole('button', { name: '确认' }).tap()
+  await expect(toast(page, '验证成功！')).toBeVisible()
+  // The code check names a contestant outside the list: the page opens on the first one.
+  const judges = frameOf(page, JUDGES)
+  await expect(judges).toBeVisible()
+  const check = sent(await fixtureRequests(), 'user2', '/user_activity_scoreA.php').map(bodyOf)
+  expect(check).toEqual([expect.objectContaining({ StoreID: '2001', ActivityID: '9102', ActivityScoreID: 'JUDGE-9102' })])
   await expect(judges.getByTestId('judges-welcome')).toContainText('扫码成功')
   await expect(judges.getByTestId('judges-name')).toHaveText('汉服小雅')
   await judges.getByTestId('judges-enter').tap()
