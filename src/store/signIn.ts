@@ -158,7 +158,8 @@ export function openNotification(msg: PushMessage): void {
     return
   }
   if (e.sender === undefined || e.sender === null || e.sender === '') return
-  const id = (Number(e.chatType) === 1 ? 'C2C' : 'GROUP') + String(e.sender)
+  // Only the number 1 names a one-to-one chat: the push entity's text "1" is a group's.
+  const id = (e.chatType === 1 ? 'C2C' : 'GROUP') + String(e.sender)
   chat()
     .switchConversation(id)
     .then(() => navigateTo(buildUrl(CHAT_SCREEN_ROUTE)))

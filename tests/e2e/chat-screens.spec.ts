@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, sentTo, startApp, test, xiaoya } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, sentTo, startApp, test, xiaoya, zhiqiu } from './support'
 
 const CHAT = 'chat/chatScreen/chatScreen'
 const back = (page: Page) => page.evaluate(() => history.back())
@@ -19,10 +19,34 @@ test('contacts are the peers of the member\'s chats; a tap opens the chat', asyn
 })
 
 test('groups show a clean empty state when the member is in none', async ({ page }) => {
-  await startApp(page, { member: xiaoya })
+  await startApp(page, { member: zhiqiu })
   const groups = await openPage(page, 'chat/groups/groups')
   await expect(groups.getByText('暂无群聊')).toBeVisible()
   await expect(groups.locator('.chat-group')).toHaveCount(0)
+})
+
+test('a member chats in a group, with each sender named; a group the member left reads without an input', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  const groups = await openPage(page, 'chat/groups/groups')
+  await expect(groups.locator('.chat-group')).toHaveText([/锦绣汉服同袍群.*收到，我带上团扇。/, /西湖踏春群/])
+
+  await groups.locator('[data-group="GROUPhanfu01"]').tap()
+  const chat = frameOf(page, CHAT)
+  await expect(chat.locator('.chat-screen__header')).toHaveText('锦绣汉服同袍群')
+  await expect(chat.locator('.chat-message__nick')).toHaveText(['锦绣汉服馆', '店员阿青'])
+  await chat.getByPlaceholder('请输入消息').fill('我也去')
+  await chat.getByRole('button', { name: '发送' }).tap()
+  await expect(chat.locator('[data-flow="out"] .chat-message__bubble')).toHaveText(['我也去'])
+  const [send] = sentTo(await fixtureRequests(), '/im_message_send.php')
+  expect(bodyOf(send)).toMatchObject({ conversationID: 'GROUPhanfu01', text: '我也去', userID: xiaoya.UserTel })
+  await back(page)
+  await expect(groups.locator('.chat-group').first()).toContainText('我也去')
+
+  await groups.locator('[data-group="GROUPxihu02"]').tap()
+  await expect(chat.locator('.chat-screen__header')).toHaveText('西湖踏春群')
+  await expect(chat.locator('.chat-message__bubble')).toHaveText(['踏春活动已结束，感谢各位参与。'])
+  await expect(chat.getByTestId('chat-left-group')).toBeVisible()
+  await expect(chat.getByPlaceholder('请输入消息')).toHaveCount(0)
 })
 
 test('a search of chat records finds the member\'s own messages and opens their conversation', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, startApp, test, xiaoya } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, picture, sent, startApp, stored, test, xiaoya, zhiqiu } from './support'
 
 const MESSAGE = 'pages/index/pages/message/message'
 const CHAT = 'chat/chatScreen/chatScreen'
@@ -20,7 +20,8 @@ test('a member reads the chat and system conversations, answers a store and the 
   await home(page).getByTestId('home-message').tap()
   await expect(messagePage(page)).toBeVisible()
   await expect(messagePage(page).getByRole('tab')).toHaveText(['聊天消息', '系统消息'])
-  await expect(rows(page)).toHaveCount(1)
+  // The store's chat, newest first, then the member's groups.
+  await expect(rows(page)).toHaveText([/锦绣汉服馆/, /锦绣汉服同袍群/, /西湖踏春群/])
   await expect(rows(page).first()).toContainText('锦绣汉服馆')
   await expect(rows(page).first()).toContainText('到店可以免费试穿哦。')
   await expect(rows(page).first().locator('.van-badge')).toHaveText('2')
@@ -28,7 +29,7 @@ test('a member reads the chat and system conversations, answers a store and the 
   await messagePage(page).getByRole('tab', { name: '系统消息' }).tap()
   await expect(rows(page)).toHaveText([/订单通知/, /系统通知/])
   await messagePage(page).getByRole('tab', { name: '聊天消息' }).tap()
-  await expect(rows(page)).toHaveText([/锦绣汉服馆/])
+  await expect(rows(page)).toHaveText([/锦绣汉服馆/, /锦绣汉服同袍群/, /西湖踏春群/])
 
   // The store's conversation: its messages, read at once, and a reply.
   await rows(page).first().tap()
@@ -87,7 +88,14 @@ test('a member reads the chat and system conversations, answers a store and the 
   // A new opening starts on the chat tab.
   await home(page).getByTestId('home-message').tap()
   await expect(messagePage(page).getByRole('tab', { name: '聊天消息' })).toHaveAttribute('aria-selected', 'true')
-  await expect(rows(page)).toHaveText([/锦绣汉服馆/])
+  await expect(rows(page)).toHaveText([/锦绣汉服馆/, /锦绣汉服同袍群/, /西湖踏春群/])
+})
+
+test('a guest\'s tap on the message icon starts sign-in instead of opening the message page', async ({ page }) => {
+  await startApp(page)
+  await home(page).getByTestId('home-message').tap()
+  await expect(frameOf(page, 'pages/login/login')).toBeVisible()
+  await expect(messagePage(page)).toHaveCount(0)
 })
 
 test('the chat menu reports the chat as a general complaint', async ({ page }) => {
@@ -119,4 +127,63 @@ test('the store page\'s customer service opens the store\'s conversation', async
   await home(page).getByTestId('home-message').tap()
   await expect(rows(page).first()).toContainText('西湖云裳')
   await expect(rows(page).first()).toContainText('请问周末营业吗？')
+})
+
+const TALK = 'pages/index/pages/message/chat/chat'
+const talkSession = {
+  TalkUserType: '1',
+  TalkUserID: zhiqiu.UserID,
+  TalkUserIP: fixtureHosts.user2,
+  TalkUserName: zhiqiu.UserName,
+  TalkUserImg: '',
+  TalkNotRead: 0,
+  TalkLastContent: '在吗',
+  TalkLastType: '0',
+  TalkLastUpdateTime: '2024-05-01 09:00:00',
+  talk: [{ TalkID: '31', TalkType: '0', TalkContentType: '0', TalkContent: '在吗', TalkCreateTime: '2024-05-01 09:00:00' }],
+}
+type StoredTalk = { talkList: { talk: { TalkContent: string; TalkContentType: string; error?: boolean; loading?: boolean }[] }[] }
+
+test('the own chat uploads a picture to the member\'s host, keeps its address, and resends a failed one as a new message', async ({ page }) => {
+  await startApp(page, { member: xiaoya, storage: { _talk: { TalkLastUpdateTime: '2024-05-01 09:00:00', talkList: [talkSession] } } })
+  const talk = await openPage(page, TALK, { TalkUserType: '1', TalkUserID: zhiqiu.UserID })
+  const messages = talk.getByTestId('talk-message')
+  const sendPicture = async (name: string) => {
+    await talk.getByTestId('talk-more').tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByText('发送照片').tap()
+    await (await chooser).setFiles([picture(name)])
+  }
+
+  await sendPicture('hanfu.png')
+  const first = messages.nth(1)
+  await expect(first).toHaveAttribute('data-kind', '1')
+  // Uploaded: the bubble shows the stored file, still with its sending mark.
+  await expect(first.locator('img.talk__picture')).toHaveAttribute('src', new RegExp(`^${fixtureHosts.user1}/`))
+  await expect(first.getByTestId('talk-sending')).toBeVisible()
+  const uploads = sent(await fixtureRequests(), 'user1', '/user_talk_uploadA.php')
+  expect(uploads).toHaveLength(1)
+  const address = await first.locator('img.talk__picture').getAttribute('src')
+  const saved = (await stored(page, '_talk')) as StoredTalk
+  expect(saved.talkList[0].talk[1]).toMatchObject({ TalkContentType: '1', TalkContent: address, loading: true })
+
+  // A refused upload marks the message failed; resending adds a second message from the same file.
+  await fetch(`${fixtureHosts.user1}/__upload_control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'refuse', log: '上传失败' }),
+  })
+  await sendPicture('refused.png')
+  const failed = messages.nth(2)
+  await expect(failed.getByTestId('talk-failed')).toBeVisible()
+  await failed.getByTestId('talk-failed').tap()
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('是否重新发送？')
+  await modal.getByRole('button', { name: '确定' }).tap()
+  await expect(messages).toHaveCount(4)
+  await expect(messages.nth(3).locator('img.talk__picture')).toHaveAttribute('src', new RegExp(`^${fixtureHosts.user1}/`))
+  await expect(failed.getByTestId('talk-failed')).toBeVisible()
+  expect(sent(await fixtureRequests(), 'user1', '/user_talk_uploadA.php')).toHaveLength(3)
+  const after = (await stored(page, '_talk')) as StoredTalk
+  expect(after.talkList[0].talk.map((m) => [m.TalkContentType, !!m.error])).toEqual([['0', false], ['1', false], ['1', true], ['1', false]])
 })

@@ -37,6 +37,8 @@ export interface Conversation {
   name?: string
   avatar?: string
   lastMessage?: { text: string; time: number }
+  /** A group the member has left: still readable, no longer answerable. */
+  left?: boolean
   [key: string]: unknown
 }
 
@@ -54,6 +56,8 @@ export interface ChatMessage {
   conversationID: string
   /** The sender's chat user id. */
   from: string
+  /** The sender's name, which group chats show above each message of another member. */
+  nick?: string
   /** Worked out here from `from`, never taken from the server. */
   flow: 'in' | 'out'
   type: ChatMessageType
@@ -85,8 +89,14 @@ export interface ChatSearchHit {
 
 export interface ChatService {
   login(o: ChatLoginOptions): Promise<void>
-  /** Ends the member's chat session; the app signs out locally whatever this reports. */
-  logout(): Promise<void>
+  /**
+   * With no flag or true, ends the member's chat session (the app signs out locally whatever
+   * this reports). False is the chat screen's close step: the session stays, so the list, the
+   * unread total and later chats go on working without a new sign-in.
+   */
+  logout(signOut?: boolean): Promise<void>
+  /** The chat screen's set-up, with its route query; fails while nobody is signed in to chat. */
+  initChat(query: Record<string, string>): Promise<void>
   getContext(): ChatContext | null
   /** Signs the ready-made chat screens in with the context. */
   loginScreens(ctx: ChatContext): void
@@ -215,6 +225,7 @@ function toConversation(v: unknown): Conversation | null {
     name: text(v.name) || peerOf(conversationID),
     avatar: text(v.avatar),
     ...(last ? { lastMessage: last } : {}),
+    ...(conversationID.startsWith('GROUP') && v.left === true ? { left: true } : {}),
   }
 }
 
@@ -231,7 +242,8 @@ function toMessage(v: unknown, conversationID: string, me: string): ChatMessage 
   const p = isRecord(v.payload) ? v.payload : {}
   const payload: ChatMessagePayload =
     type === 'TIMTextElem' ? { text: text(p.text) } : { data: text(p.data), description: text(p.description) }
-  return { ID: text(v.ID), conversationID, from, flow: from === me ? 'out' : 'in', type, payload, time: Number(v.time) || 0 }
+  const nick = text(v.nick)
+  return { ID: text(v.ID), conversationID, from, ...(nick ? { nick } : {}), flow: from === me ? 'out' : 'in', type, payload, time: Number(v.time) || 0 }
 }
 
 /** Keeps a message sent here in the local state and moves its conversation to the top. */
@@ -248,6 +260,7 @@ async function send(conversationID: string, type: ChatMessageType, payload: Chat
   if (!ctx) throw { code: 6014, message: 'not signed in to chat' }
   if (!conversationID.startsWith('C2C') && !conversationID.startsWith('GROUP')) throw { code: 2500, message: 'unknown conversation' }
   if (isSystemConversation(conversationID)) throw { code: 2501, message: 'system conversations take no replies' }
+  if (state.conversations.some((c) => c.conversationID === conversationID && c.left)) throw { code: 10007, message: 'no longer in the group' }
   let m: ChatMessage | null
   if (server) {
     m = toMessage(await server.send(ctx, conversationID, type, payload), conversationID, ctx.userID)
@@ -297,11 +310,18 @@ const localChat: ChatService = {
     setTimeout(announceTotal, 0)
     if (server) void localChat.getConversationList().catch(() => undefined)
   },
-  async logout() {
+  async logout(signOut = true) {
+    if (!signOut) return
     state.context = null
     state.screensSignedIn = false
     state.current = ''
     state.messages = {}
+  },
+  async initChat() {
+    await later()
+    if (!state.context) throw { code: 6014, message: 'not signed in to chat' }
+    // A screen opened after its session was set up again finds the screens signed in.
+    state.screensSignedIn = true
   },
   getContext: () => state.context,
   loginScreens(ctx) {

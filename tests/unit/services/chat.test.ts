@@ -114,6 +114,51 @@ describe('without a server', () => {
     await chat().logout()
     expect(localChatState().messages).toEqual({})
   })
+
+  it('the chat screen\'s set-up needs a chat sign-in, and its close step keeps the session', async () => {
+    await expect(chat().initChat({})).rejects.toMatchObject({ code: 6014 })
+    await signIn()
+    await chat().initChat({})
+    await chat().switchConversation('C2C1001')
+    await chat().sendTextMessage('C2C1001', 'a')
+    await chat().logout(false)
+    expect(chat().getContext()).toMatchObject({ userID: me })
+    expect(localChatState()).toMatchObject({ screensSignedIn: true, current: 'C2C1001' })
+    expect((await chat().getMessageList('C2C1001')).map((m) => m.payload.text)).toEqual(['a'])
+  })
+
+  it('a group the member has left takes no message', async () => {
+    await signIn()
+    setLocalConversations([{ conversationID: 'GROUPg1', unreadCount: 0, left: true }, { conversationID: 'GROUPg2', unreadCount: 0 }])
+    await expect(chat().sendTextMessage('GROUPg1', 'hi')).rejects.toMatchObject({ code: 10007 })
+    await expect(chat().sendTextMessage('GROUPg2', 'hi')).resolves.toMatchObject({ conversationID: 'GROUPg2', flow: 'out' })
+  })
+})
+
+describe('group conversations from a server', () => {
+  it('keep every member\'s message with its sender\'s name, and the left mark of the group only', async () => {
+    const server = fakeServer({
+      conversations: vi.fn(async () => [
+        { conversationID: 'GROUPg1', unreadCount: 1, name: '同袍群', left: true },
+        { conversationID: 'C2C1001', unreadCount: 0, left: true },
+      ]),
+      messages: vi.fn(async () => [
+        { ID: 'a', from: '1001', nick: '锦绣汉服馆', type: 'TIMTextElem', payload: { text: '集合' }, time: 1 },
+        { ID: 'b', from: '13800000002', type: 'TIMTextElem', payload: { text: '收到' }, time: 2 },
+        { ID: 'c', from: me, nick: '汉服小雅', type: 'TIMTextElem', payload: { text: '我也去' }, time: 3 },
+      ]),
+    })
+    setChatServer(server)
+    await signIn()
+    const list = await chat().getConversationList()
+    expect(list.map((c) => [c.conversationID, c.left])).toEqual([['GROUPg1', true], ['C2C1001', undefined]])
+    const messages = await chat().getMessageList('GROUPg1')
+    expect(messages.map((m) => [m.from, m.nick, m.flow])).toEqual([
+      ['1001', '锦绣汉服馆', 'in'],
+      ['13800000002', undefined, 'in'],
+      [me, '汉服小雅', 'out'],
+    ])
+  })
 })
 
 describe('searchMessages', () => {

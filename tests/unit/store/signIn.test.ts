@@ -327,7 +327,7 @@ describe('TIMLogin', () => {
 
   it.each([
     ['chatType 1', { chatType: 1, sender: '13900000001' }, 'C2C13900000001'],
-    ['chatType "1"', { chatType: '1', sender: '1001' }, 'C2C1001'],
+    ['chatType "1"', { chatType: '1', sender: '1001' }, 'GROUP1001'],
     ['chatType 2', { chatType: 2, sender: 'g7' }, 'GROUPg7'],
     ['no chatType', { sender: 'g8' }, 'GROUPg8'],
   ])('a notification with %s opens %s', async (_n, entity, id) => {

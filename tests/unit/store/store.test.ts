@@ -290,7 +290,7 @@ describe('own chat', () => {
     expect(changes).toHaveLength(1)
   })
 
-  it('gives an uploaded video its address and reports it, without rewriting "_talk"', async () => {
+  it('gives an uploaded video its address, stores it and reports it', async () => {
     transfer.uploads.push({ statusCode: 200, data: JSON.stringify({ status: 'ok', data: { BasePath: 'http://h/up', FileName: 'v.mp4', FileM3U8: 'v.m3u8' } }) })
     send('2', 'blob:local-2')
     await vi.advanceTimersByTimeAsync(100)
@@ -299,7 +299,8 @@ describe('own chat', () => {
     expect(sent()[0].TalkContent).toBe('http://h/up/v.mp4')
     expect(changes.map((c) => c.messages[0].TalkContent)).toEqual(['http://h/up/v.mp4', 'http://h/up/v.mp4'])
     expect(changes[1].messages[0]).toBe(sent()[0])
-    expect(storedTalk().talkList[0].talk[0].TalkContent).toBe('blob:local-2')
+    // A restart finds the uploaded address, not the dead local path; the sending mark stays.
+    expect(storedTalk().talkList[0].talk[0]).toMatchObject({ TalkContent: 'http://h/up/v.mp4', loading: true })
   })
 
   it('does nothing for a conversation it does not hold', async () => {

@@ -38,6 +38,17 @@ describe('order card', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/order/orderDetails/orderDetails')
   })
 
+  it('a change of the message while its order is on the way asks no second time', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.admin_order_infoPush.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = mount(customMessageCard, { props: { message: message(orderData(5, 7)) } })
+    await w.setProps({ message: message(JSON.stringify({ messageType: 'order', OrderID: 5, OrderConnectID: 7, edited: true })) })
+    answer({ status: 'ok', data: { OrderInfo: { OrderID: '5', ProductName: '明制立领长袄' } } })
+    await flushPromises()
+    expect(api.admin_order_infoPush).toHaveBeenCalledTimes(1)
+    expect(w.text()).toContain('明制立领长袄')
+  })
+
   it('a failed read ends the loading, shows the order number and opens the order list', async () => {
     api.admin_order_infoPush.mockRejectedValue({ status: 'error', log: '订单不存在' })
     const w = mount(customMessageCard, { props: { message: message(orderData('5', 'VZ7')) } })
