@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -85,11 +85,53 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The start-up script (src/early.ts) is built on its own and inlined at the top of index.html,
+// so the entry page's first requests leave as soon as the page has arrived instead of after the
+// app's scripts. It reads the same settings as the app.
+const EARLY_ENTRY = '\0vz-early-start'
+function inlineEarlyRequests(): Plugin {
+  let cfg: ResolvedConfig
+  return {
+    name: 'vz-inline-early-requests',
+    apply: 'build',
+    configResolved(config) {
+      cfg = config
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        const out = await build({
+          configFile: false,
+          root: cfg.root,
+          mode: cfg.mode,
+          envDir: cfg.envDir,
+          logLevel: 'warn',
+          resolve: { alias: { '@': SRC.replace(/\/$/, '') } },
+          plugins: [
+            {
+              name: 'vz-early-entry',
+              enforce: 'pre',
+              resolveId: (id) => (id === EARLY_ENTRY ? id : null),
+              load: (id) => (id === EARLY_ENTRY ? "import { startEarlyRequests } from '@/early'\nstartEarlyRequests()\n" : null),
+            },
+          ],
+          build: { write: false, minify: true, emptyOutDir: false, copyPublicDir: false, modulePreload: false, rollupOptions: { input: EARLY_ENTRY, output: { format: 'iife' } } },
+        })
+        const output = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> }
+        const code = output.output.find((o) => o.type === 'chunk')?.code ?? ''
+        if (!code) return
+        return [{ tag: 'script', children: code.replace(/<\//g, '<\\/'), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     preloadEntryPage(),
+    inlineEarlyRequests(),
     iconFontAsFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -65,6 +65,19 @@ function watchResponses(cdp: CDPSession): Map<string, Response> {
   return byId
 }
 
+/** Scripts and styles written into a page count as much as files: each is measured on its own. */
+export function inlineParts(html: string): LoadedFile[] {
+  const parts: LoadedFile[] = []
+  for (const m of html.matchAll(/<(script|style)\b([^>]*)>([\s\S]*?)<\/\1>/gi)) {
+    const [, tag, attrs, text] = m
+    if (!text.trim() || /\bsrc\s*=/i.test(attrs) || /type\s*=\s*["']?(?!module|text\/javascript)[^"'\s>]+/i.test(attrs)) continue
+    const kind = tag.toLowerCase() === 'style' ? 'css' : 'js'
+    const gzip = gzipSync(Buffer.from(text, 'utf8'), { level: 6 }).length
+    parts.push({ url: `inline ${kind} ${parts.length + 1}`, kind, gzip, transferred: gzip })
+  }
+  return parts
+}
+
 function kindOf(r: Response): 'js' | 'css' | null {
   if (r.type === 'Script' || /javascript|ecmascript/.test(r.mimeType)) return 'js'
   if (r.type === 'Stylesheet' || r.mimeType === 'text/css') return 'css'
@@ -74,6 +87,11 @@ function kindOf(r: Response): 'js' | 'css' | null {
 async function filesBefore(cdp: CDPSession, responses: Map<string, Response>, arrived: Set<string>): Promise<LoadedFile[]> {
   const files: LoadedFile[] = []
   for (const [requestId, r] of responses) {
+    if (r.type === 'Document' && r.finished) {
+      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId })
+      files.push(...inlineParts(base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body))
+      continue
+    }
     const kind = kindOf(r)
     if (!kind || !r.finished || !arrived.has(r.url)) continue
     const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId })

@@ -9,9 +9,11 @@ import { piniaInstance, store } from './store'
 import * as MyUtils from './util/utils'
 import { installTestHooks } from './platform/testHooks'
 import { installRequestLayer } from './util/request'
+import { holdWarmup } from './platform/warmup'
 // The entry page ships with the entry module: every cold start shows it first, and a chunk of
 // its own would cost a round trip before the first feed card.
 import './pages/tabbar/home/home.vue'
+import { prefetchHome } from './pages/tabbar/home/firstCalls'
 
 registerPermissions()
 
@@ -31,5 +33,8 @@ app.component('dataLoading', dataLoading)
 app.use(piniaInstance())
 
 installRequestLayer(app)
+prefetchHome()
+// The entry page opens the gate once its first content is drawn.
+holdWarmup()
 installTestHooks(h)
 app.mount('#app')

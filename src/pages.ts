@@ -1,6 +1,7 @@
 // The route table: every screen of the app, in its fixed order, the entry page first.
 // A route whose page has no `component` yet cannot be opened (it fails like an unknown route).
 import type { Component } from 'vue'
+import { afterWarmup } from '@/platform/warmup'
 
 export type Loader = () => Promise<{ default: Component }>
 
@@ -176,5 +177,7 @@ export function findRoute(path: string): RouteDecl | undefined {
 
 /** Preload the pages of the chat package (the home tab asks for it when it opens). */
 export function preloadChatPackage(): void {
-  for (const r of routeTable) if (r.chat && r.component) void r.component().catch(() => undefined)
+  void afterWarmup().then(() => {
+    for (const r of routeTable) if (r.chat && r.component) void r.component().catch(() => undefined)
+  })
 }

@@ -2,6 +2,7 @@
 // the whole stack, hidden until shown. A popup declared by one route can show over any page.
 import { inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PopupDecl, RouteDecl } from '@/pages'
+import { afterWarmup } from './warmup'
 
 export interface PopupRecord {
   key: string
@@ -22,6 +23,7 @@ export async function mountRoutePopups(route: RouteDecl): Promise<void> {
     if (!p.component || loading.has(key)) continue
     loading.add(key)
     try {
+      await afterWarmup()
       const mod = await p.component()
       popupState.popups.push({ key, id: p.id, route: route.path, kind: p.kind, style: p.style, component: markRaw(mod.default), visible: false })
     } catch (err) {

@@ -2,7 +2,7 @@
 // the table below, so `$store.state.login` and `$store.commit('login')` live side by side.
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
-import { AppConfig, guestUserHost } from '@/config'
+import { AppConfig } from '@/config'
 import { slots } from '@/platform/slots'
 import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
 import { chat } from '@/services/chat'
@@ -10,12 +10,9 @@ import type { Location, User } from '@/types/user'
 import { uploadedUrl } from '@/util/media'
 import { uploadToHost } from '@/util/upload'
 import { signInMutations } from './signIn'
+import { guestIdentity, storedToken, storedUser } from './stored'
 
-export const GUEST_USER_ID = '11111111111'
-
-export function guestIdentity(): User {
-  return { UserID: GUEST_USER_ID, UserIP: guestUserHost() }
-}
+export { GUEST_USER_ID, guestIdentity } from './stored'
 
 /** A message of the own chat. `TalkContent` of a picture or video is its local path until uploaded. */
 export interface TalkMessage {
@@ -92,17 +89,6 @@ export interface SessionState {
   talk: TalkState
 }
 
-function storedUser(): User | null {
-  const raw = getStorageSync('userInfo')
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const u = JSON.parse(raw) as unknown
-    return u && typeof u === 'object' && !Array.isArray(u) ? (u as User) : null
-  } catch {
-    return null
-  }
-}
-
 function storedTalk(): TalkState {
   const t = getStorageSync<TalkState>('_talk')
   if (t && typeof t === 'object' && Array.isArray((t as TalkState).talkList)) return t as TalkState
@@ -111,11 +97,10 @@ function storedTalk(): TalkState {
 
 export function initialState(): SessionState {
   const user = storedUser()
-  const token = getStorageSync('token')
   return {
     login: !!user,
     userInfo: user ?? guestIdentity(),
-    token: typeof token === 'string' && token !== '' ? token : AppConfig.defaultToken,
+    token: storedToken(),
     shoppingCart: { type0: [], type1: [], type2: [], type3: [] },
     UnReadCount: 0,
     location: { city: '', latitude: 0, longitude: 0 },
@@ -182,8 +167,9 @@ function uploadTalkMedia(state: State, session: TalkSession, message: TalkMessag
   }
   uploadToHost(endpoint, arg.TalkContent).then((reply) => {
     if (reply.status !== 'ok' || !reply.data) return failed()
-    // The stored copy takes the new address at the next write of "_talk".
     message.TalkContent = uploadedUrl(reply.data)
+    // Stored at once: the local path is gone after a restart, the uploaded address is not.
+    storeTalk(state)
     slots.chatChange?.(session, [message])
   }, failed)
 }

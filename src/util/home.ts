@@ -36,6 +36,14 @@ export function cityOrDefault(city: unknown): string {
   return typeof city === 'string' && city !== '' ? city : DEFAULT_CITY
 }
 
+/** The feed's query for a page: the selected tab's type and the city (or the capital). */
+export function feedQuery(page: number | string, types: { list: readonly TypeTab[]; current: number }, location: { city?: unknown }) {
+  return { page, GetType: selectedType(types.list, types.current), City: cityOrDefault(location.city) }
+}
+
+/** The position of the banner the home tab shows. */
+export const HOME_BANNER = '1'
+
 /** The line under a paged list. */
 export function moreText(state: 'idle' | 'loading' | 'done' | 'error'): string {
   if (state === 'loading') return '加载中...'

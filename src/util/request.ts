@@ -2,7 +2,7 @@
 // The request side completes each body with the session's identity, form-encodes it and
 // picks the host; the response side settles each reply by its envelope and reports errors
 // for the whole app, so pages do not report failed requests themselves.
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { networkTimeout } from '@/config'
 import { markBackendRejection } from '@/platform/errors'
@@ -10,9 +10,11 @@ import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
+import { EARLY_GLOBAL, type EarlyRequest } from '@/early'
+import { encodeForm, FORM_CONTENT_TYPE, withIdentity, type Body } from './formBody'
 import { isBackendUrl, joinUrl } from './hosts'
 
-export type Body = Record<string, unknown>
+export type { Body }
 
 interface Flags {
   catch: boolean
@@ -45,28 +47,15 @@ export function isSilenced(value: unknown): boolean {
   return Number(value) === 0
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === false || v === 0
-}
-
-export function encodeForm(body: Body): string {
-  const params = new URLSearchParams()
-  for (const [k, v] of Object.entries(body)) {
-    if (v === undefined) continue
-    params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  return params.toString()
-}
+export { encodeForm }
 
 export function requestInterceptors(config: Config): Config {
   let body = config.data as Body | undefined | null
   if (!body || typeof body !== 'object' || Object.keys(body).length === 0) body = {}
   const flags: Flags = { catch: true, toast: !isSilenced(body.__toast) }
   const { userInfo, token } = store.state
-  if (isEmpty(body.UserID)) body.UserID = userInfo.UserID
-  if (isEmpty(body.UserIP)) body.UserIP = userInfo.UserIP
-  if (isEmpty(body.token)) body.token = token
-  config.headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8')
+  withIdentity(body, { UserID: userInfo.UserID, UserIP: userInfo.UserIP, token })
+  config.headers.set('Content-Type', FORM_CONTENT_TYPE)
   const url = String(config.url ?? '')
   config.url = url.startsWith('http') ? url : joinUrl(String(userInfo.UserIP ?? ''), url)
   if (!isBackendUrl(config.url)) throw new TransportError(`host refused: ${safeOrigin(config.url)}`)
@@ -117,9 +106,82 @@ function toTransport(err: unknown): unknown {
   return new TransportError(message)
 }
 
+// Requests started ahead of their caller (the entry page's first calls go out before the app
+// has mounted). Each is handed to the first identical request, if it comes soon enough.
+const EARLY_TTL_MS = 15_000
+const early = new Map<string, { at: number; reply: Promise<unknown> }>()
+let prefetching = false
+
+/** The request as it would leave: its final URL and form body; null when it would be refused. */
+function requestKey(url: string, body: Body): string | null {
+  try {
+    const cfg = requestInterceptors({ url, data: { ...body }, headers: new AxiosHeaders() } as Config)
+    return `${cfg.url}\n${String(cfg.data)}`
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Send the requests that `calls` makes now, and keep their replies for the first identical
+ * request within a few seconds. A reply nobody takes is dropped.
+ */
+export function prefetch(calls: () => void): void {
+  prefetching = true
+  try {
+    calls()
+  } finally {
+    prefetching = false
+  }
+}
+
+function takeEarly(key: string | null): Promise<unknown> | null {
+  if (key === null) return null
+  const hit = early.get(key)
+  if (!hit) return null
+  early.delete(key)
+  return performance.now() - hit.at <= EARLY_TTL_MS ? hit.reply : null
+}
+
+/** The start-up script's requests (see src/early.ts), each taken at most once. */
+function startupRequests(): EarlyRequest[] {
+  const list = (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
+  return Array.isArray(list) ? (list as EarlyRequest[]) : []
+}
+
+function takeStartup(key: string | null, peek = false): EarlyRequest | null {
+  if (key === null) return null
+  const list = startupRequests()
+  const i = list.findIndex((r) => r && r.key === key)
+  if (i < 0) return null
+  if (peek) return list[i]
+  const [hit] = list.splice(i, 1)
+  return performance.now() <= EARLY_TTL_MS ? hit : null
+}
+
+/** Sends through the whole request layer, with the start-up script's reply in place of the network. */
+function postWithStartupReply(url: string, body: Body, hit: EarlyRequest): Promise<unknown> {
+  const adapter = async (config: InternalAxiosRequestConfig) => {
+    const reply = await hit.reply
+    if (!reply) return axios.getAdapter(client.defaults.adapter)(config)
+    return { data: reply.text, status: reply.status, statusText: '', headers: {}, config, request: null }
+  }
+  return client.post(url, { ...body }, { adapter })
+}
+
 /** POST a body to an endpoint: an absolute URL, or a path on the member's own host. */
 export async function post<T = unknown>(url: string, body: Body = {}): Promise<ReplyEnvelope<T>> {
   installRequestLayer()
-  const r = await client.post(url, { ...body })
+  const watching = prefetching || early.size > 0 || startupRequests().length > 0
+  const key = watching ? requestKey(url, body) : null
+  if (prefetching && takeStartup(key, true)) return {} as ReplyEnvelope<T>
+  const startup = prefetching ? null : takeStartup(key)
+  const taken = prefetching || startup ? null : takeEarly(key)
+  const sent = startup ? postWithStartupReply(url, body, startup) : (taken ?? client.post(url, { ...body }))
+  if (prefetching && key !== null) {
+    early.set(key, { at: performance.now(), reply: sent })
+    sent.catch(() => undefined)
+  }
+  const r = await sent
   return r as unknown as ReplyEnvelope<T>
 }

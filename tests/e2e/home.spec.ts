@@ -41,13 +41,13 @@ test('a cold start shows the banner, the types in order and the feed for the cap
   const feed = sentTo(log, '/user_product_selectA2_1.1.2.php')
   expect(feed.every((r) => r.host === 'central')).toBe(true)
   expect(feed.map((r) => [bodyOf(r).page, bodyOf(r).GetType, bodyOf(r).City])).toEqual([
-    ['0', '0', '北京'],
+    // The first page goes out with the types, before any tab is selected.
+    ['0', '', '北京'],
     ['1', '0', '北京'],
     ['0', '8', '北京'],
   ])
   expect(bodyOf(feed[0]).UUID).toMatch(/\S/)
-  // The first page went out only after the types had come.
-  expect(log.findIndex((r) => r.path === '/user_product_getTypeList.php')).toBeLessThan(log.indexOf(feed[0]))
+  expect(sentTo(log, '/user_product_getTypeList.php')).toHaveLength(1)
   expect(sentTo(log, '/manage_banner_list.php').map((r) => bodyOf(r).Position)).toEqual(['1'])
 })
 
