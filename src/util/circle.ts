@@ -31,6 +31,18 @@ export function cardsWithoutAuthor(columns: Columns, UserID: unknown): Circle[] 
   return [...columns.left.filter(keep), ...columns.right.filter(keep)]
 }
 
+/**
+ * The host's own post list after a block, in the order the card list now numbers its cards
+ * (left column first, then right), so that a card's `_index` still points at its post.
+ * The host's list holds its cards in arrival order: even positions on the left.
+ */
+export function postsAfterBlock(list: readonly Circle[], UserID: unknown): Circle[] {
+  return cardsWithoutAuthor(
+    { left: list.filter((_, i) => i % 2 === 0), right: list.filter((_, i) => i % 2 === 1) },
+    UserID,
+  )
+}
+
 /** Numbers and flags arrive as text or number: 1 and "1" are the same. */
 export function isStoreAuthor(c: Pick<Circle, 'IsStore'>): boolean {
   return c.IsStore === true || String(c.IsStore) === '1'

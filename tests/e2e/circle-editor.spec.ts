@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
 
@@ -130,4 +131,42 @@ test('a subject without posts shows its title and the empty state', async ({ pag
   const subject = await openPage(page, SUBJECT, { name: '无人问津' })
   await expect(subject.locator('.van-nav-bar__title')).toHaveText('#无人问津#')
   await expect(subject.getByTestId('subject-empty')).toBeVisible()
+})
+
+// A two-second clip, recorded with the browser's own MediaRecorder: the seed's video post plays it.
+const clip = () => ({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync(new URL('../../fixture/seed/media/circle-7004.mp4', import.meta.url)) })
+
+test('a member publishes a video post and lands on its video in the viewer', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  const tab = await openCircleTab(page)
+  await tab.getByTestId('circle-pen').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '发视频' }).tap()
+  const editor = frameOf(page, EDITOR)
+  await expect(editor).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByTestId('editor-add').tap()
+  await (await chooser).setFiles([clip()])
+  await expect(editor.locator('[data-testid="editor-file"][data-status="success"]')).toHaveCount(1)
+  await expect(editor.getByTestId('editor-add')).toHaveCount(0)
+  await editor.getByTestId('editor-title').locator('input').fill('转圈的马面裙')
+  // The custom cover is asked for once its switch is on.
+  await editor.getByTestId('editor-cover-switch').tap()
+  await editor.getByTestId('editor-save').tap()
+  await expect(toast(page, '请上传自定义封面')).toBeVisible()
+  await editor.getByTestId('editor-cover-switch').tap()
+  await editor.getByTestId('editor-save').tap()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+
+  // The post keeps the streamed rendition's name as its video.
+  const log = await fixtureRequests()
+  expect(sent(log, 'user1', '/user_circle_uploadB.php')).toHaveLength(1)
+  const [add] = sent(log, 'user1', '/user_circle_add.php').map(bodyOf)
+  expect(add).toEqual(expect.objectContaining({ CircleType: '1', CircleMp4: expect.stringMatching(/^\d+\.m3u8$/), CircleImg1: '' }))
+
+  const shown = frameOf(page, VIEWER).getByTestId('viewer-post')
+  await expect(shown).toHaveCount(1)
+  await expect(shown.getByTestId('viewer-title')).toHaveText('转圈的马面裙')
+  await expect(shown.getByTestId('viewer-video')).toHaveAttribute('src', `${fixtureHosts.user1}/uploads/${add.CircleMp4}`)
+  await expect(shown.getByTestId('viewer-more')).toHaveCount(0)
 })

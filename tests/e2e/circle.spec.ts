@@ -6,10 +6,10 @@ const VIEWER = 'pages/index/pages/circle/circleNew'
 const post = (viewer: Locator, CircleID: string) => viewer.locator(`[data-testid="viewer-post"][data-circle="${CircleID}"]`)
 
 /** A finger drag over the viewer, as the viewer reads touches itself. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, on = '[data-testid="viewer"]'): Promise<void> {
   await page.evaluate(
-    async ([a, b]) => {
-      const el = document.querySelector('[data-route="pages/index/pages/circle/circleNew"] [data-testid="viewer"]')!
+    async ([a, b, target]) => {
+      const el = document.querySelector(`[data-route="pages/index/pages/circle/circleNew"] ${target}`)!
       const fire = (type: string, x: number, y: number) => {
         const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y })
         el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
@@ -21,7 +21,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
       }
       fire('touchend', b.x, b.y)
     },
-    [from, to] as const,
+    [from, to, on] as const,
   )
 }
 
@@ -85,4 +85,44 @@ test('a member opens a post of the circle tab in the viewer, likes and follows i
   await viewer.getByTestId('viewer-back').tap()
   await expect(tab).toBeVisible()
   await expect(cards.filter({ hasText: '花朝节出游' })).toContainText('1')
+})
+
+test('a video post plays in the viewer; taps pause and play it, its buttons never do, and swiping on pauses it', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await frameOf(page, HOME).locator('[data-tab="3"]').tap()
+  const tab = frameOf(page, CIRCLE)
+  await tab.getByTestId('circle-card').filter({ hasText: '汉服走秀视频' }).tap()
+  const viewer = frameOf(page, VIEWER)
+  const shown = post(viewer, '7004')
+  const video = shown.getByTestId('viewer-video')
+  await expect(video).toHaveAttribute('src', `${fixtureHosts.user2}/uploads/circle-7004.mp4`)
+  await expect(video).toHaveAttribute('poster', `${fixtureHosts.user2}/uploads/video-cover.jpg`)
+  const playing = () => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0)
+  await expect.poll(playing).toBe(true)
+  // The time slider shows once the video has told its length.
+  await expect(viewer.getByTestId('viewer-slider')).toBeVisible()
+
+  await video.tap()
+  await expect(shown.getByTestId('viewer-pause')).toBeVisible()
+  expect(await video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
+  await shown.getByTestId('viewer-like').tap()
+  await expect(shown.getByTestId('viewer-like')).toHaveAttribute('data-on', 'true')
+  await expect(shown.getByTestId('viewer-pause')).toBeVisible()
+  await shown.getByTestId('viewer-pause').tap()
+  await expect(shown.getByTestId('viewer-pause')).toHaveCount(0)
+  await expect.poll(playing).toBe(true)
+
+  // A drag that starts on the paused cover still moves on; back on the post it plays again,
+  // and the video left behind by a swipe stops.
+  await video.tap()
+  await expect(shown.getByTestId('viewer-pause')).toBeVisible()
+  const up = [{ x: 200, y: 600 }, { x: 200, y: 250 }] as const
+  await swipe(page, ...up, '[data-testid="viewer-pause"]')
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '4')
+  await swipe(page, { x: 200, y: 250 }, { x: 200, y: 600 })
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '3')
+  await expect.poll(playing).toBe(true)
+  await swipe(page, ...up)
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '4')
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
 })

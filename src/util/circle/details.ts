@@ -60,5 +60,7 @@ export function timeAndPlace(post: Partial<Circle>, now?: Date): string {
 
 /** The share: the title, the first picture, and the page's query behind the type "circle-image". */
 export function detailsShareInfo(q: DetailsQuery, post: Partial<Circle>, pictures: readonly string[]): ShareInfo {
-  return { title: String(post.CircleTitle ?? ''), img: pictures[0] ?? '', data: { type: 'circle-image', ...q } }
+  // A `type` in the query would turn the link into another kind.
+  const { type: _type, ...rest } = q
+  return { title: String(post.CircleTitle ?? ''), img: pictures[0] ?? '', data: { type: 'circle-image', ...rest } }
 }

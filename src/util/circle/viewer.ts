@@ -41,7 +41,9 @@ export function batchSource(mode: ViewerMode, watchType: WatchType, feedPage: nu
     case '0':
       return watchType === 1 ? { call: 'user_circle_selectA', page: 0 } : { call: 'user_circle_follow', page: feedPage }
     case '1':
-      return { call: 'user_circle_selectD', page: listPage + 1, TargetUserID: String(q.UserID ?? '') }
+      // The subject page names no member: its handed posts are all there is.
+      if (String(q.UserID ?? '') === '') return null
+      return { call: 'user_circle_selectD', page: listPage + 1, TargetUserID: String(q.UserID) }
     case '2':
       return { call: 'user_circle_selectD', page: listPage + 1, TargetUserID: String(q.StoreID ?? '') }
     case '3':

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Circle } from '@/types/circle'
-import { authorPage, cardTitle, cardsWithoutAuthor, isStoreAuthor, likeCount, placeCards, replaceBrokenCover } from '@/util/circle'
+import { authorPage, cardTitle, cardsWithoutAuthor, isStoreAuthor, likeCount, placeCards, postsAfterBlock, replaceBrokenCover } from '@/util/circle'
 import { EMPTY_IMAGE } from '@/util/media'
 
 const post = (CircleID: string, UserID = 'u1', extra: Partial<Circle> = {}): Circle => ({ CircleID, UserID, UserIP: 'http://127.0.0.1:7302', CircleType: '0', ...extra })
@@ -37,6 +37,22 @@ describe('dropping a blocked author', () => {
   it('a number id matches a text id', () => {
     const cols = { left: [post('a', '10001')], right: [post('b', '2')] }
     expect(ids(cardsWithoutAuthor(cols, 10001))).toEqual(['b'])
+  })
+})
+
+describe("the host's post list after a block", () => {
+  it("stays in step with the cards, so a card's new _index opens that card's post", () => {
+    const list = ['x', 'y', 'z', 'x', 'y', 'z', 'y'].map((u, i) => post(String(i), u))
+    const cards = placeCards(0, list)
+    const kept = cardsWithoutAuthor(cards, 'x')
+    placeCards(0, kept)
+    const hosts = postsAfterBlock(list, 'x')
+    expect(ids(hosts)).toEqual(ids(kept))
+    hosts.forEach((c, i) => expect(c._index).toBe(i))
+    // A second block goes on from the reordered list.
+    const again = cardsWithoutAuthor(placeCards(0, hosts), 'y')
+    placeCards(0, again)
+    expect(ids(postsAfterBlock(hosts, 'y'))).toEqual(ids(again))
   })
 })
 

@@ -81,4 +81,8 @@ describe('the post', () => {
     expect(s).toEqual({ title: '花朝节出游', img: `${H}/1.jpg`, data: { type: 'circle-image', ...q } })
     expect(Object.keys(s.data)[0]).toBe('type')
   })
+
+  it('a type key in the query cannot change the kind of link', () => {
+    expect(detailsShareInfo({ id: '7', type: 'circle' }, {}, []).data).toEqual({ type: 'circle-image', id: '7' })
+  })
 })

@@ -18,6 +18,10 @@ describe('batches of each mode', () => {
     expect(batchSource(mode, tab, feed, list, { UserID: 'U', StoreID: 'S' })).toEqual(src)
   })
 
+  it("one member's mode opened by the subject page, which names no member, asks nothing more", () => {
+    expect(batchSource('1', 1, 0, 2, { type: '1', page: '2' })).toBeNull()
+  })
+
   it.each([
     ['0', false, 2, 3, true],
     ['0', false, 1, 3, false],
