@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
+import type { ToggleSpec } from '@/composables/useOptimisticToggle'
 import { buildUrl } from '@/platform/router'
 import type { Activity } from '@/types/activity'
 import type { Album, Club, Floor, Forum } from '@/types/club'
@@ -185,6 +186,14 @@ export function activityLabels(v: unknown): string[] {
 
 /** Shown as liked (or as a favourite) whenever the flag is not "0". */
 export const isOn = (flag: unknown): boolean => text(flag) !== '0'
+
+/**
+ * The toggle of a like or favourite flag: a flag shown as on (anything but "0") goes to "0",
+ * and "0" goes to "1", with the counter following.
+ */
+export function flagToggle(record: Record<string, unknown>, field: string, counter: string): ToggleSpec {
+  return { field, on: isOn(record[field]) ? record[field] : '1', off: '0', counter }
+}
 
 /** A counter as shown: its value above 0, else 0. */
 export const shownCount = (n: unknown): number => memberCount(n)

@@ -15,6 +15,7 @@ export type PostKind = 0 | 1
 export const KIND_SHEET = ['图片', '视频'] as const
 export const OPEN_HINT = '不公开的内容只有加入社团成员可以看到'
 export const SAVED = '保存成功！'
+export const NOT_LOADED = '帖子未能读取，请返回后重试'
 
 export const kindOf = (v: unknown): PostKind => (text(v) === '1' ? 1 : 0)
 export const mediaKindOf = (k: PostKind): MediaKind => (k === 1 ? 'video' : 'image')
@@ -61,6 +62,12 @@ export interface FormFill {
   text: string
   OpenStat: '0' | '1'
   ForumCity: string
+}
+
+/** Whether a details reply holds the post itself. */
+export function readablePost(info: Partial<PostsInfo> | null | undefined): info is PostsInfo {
+  const post = info?.PostsInfo as unknown
+  return !!post && typeof post === 'object' && !Array.isArray(post)
 }
 
 /** The form as a saved post fills it: each address shown as it is and sent by its last path segment. */

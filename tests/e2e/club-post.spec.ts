@@ -1,28 +1,35 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, picture, sent, startApp, test, toast, type Member } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, picture, sent, startApp, test, toast, type AppWindow, type Member } from './support'
 
 const DETAILS = 'pages/index/pages/club/clubDetails/clubDetails'
 const FORM = 'pages/index/pages/club/clubDetails/postsForm/postsForm'
 const VIEWER = 'pages/index/pages/club/clubDetails/clubAlbumPreview/clubAlbumPreview'
+const POST = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'
+const MY_POSTS = 'pages/index/pages/circle/myCircle/myCircle'
 
 // A member of 青衿汉服社: the member's data live on the first data host, the club on the second.
 const aqing: Member = { UserID: '10002', UserIP: fixtureHosts.user1, UserTel: '13800000002', UserName: '店员阿青' }
 
-/** A finger drag through the browser's own touch input, as the swiper reads it. */
+/**
+ * A finger drag through the browser's own touch input, as the swiper reads it. The finger
+ * starts moving in the same breath as it lands: on a busy machine a pause there would be a
+ * long press, which opens the viewer's save sheet.
+ */
 async function fingerSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] })
-  await touch('touchStart', from)
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
+  const step = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
+  await Promise.all([touch('touchStart', from), touch('touchMove', step(1))])
+  for (let i = 2; i <= 8; i++) {
     await page.waitForTimeout(16)
+    await touch('touchMove', step(i))
   }
   await touch('touchEnd')
   await cdp.detach()
 }
 
-test('a club member writes a post with two pictures, finds it on the posts tab, edits it, and saves an album picture from the viewer', async ({ page }) => {
+test('a club member writes a post with two pictures, finds it on the posts tab and edits it', async ({ page }) => {
   await startApp(page, { member: aqing })
   const details = await openPage(page, DETAILS, { clubID: '3001', clubIP: fixtureHosts.user2 })
   await details.getByTestId('club-post-add').tap()
@@ -108,8 +115,32 @@ test('a club member writes a post with two pictures, finds it on the posts tab, 
   const edited = sent(log, 'user1', '/user_posts_edit.php')
   expect(edited).toHaveLength(1)
   expect(bodyOf(edited[0])).toMatchObject({ ForumID, ForumTitle: '灯会同游', OpenStat: '0', AbstractFiles: JSON.stringify([names[1]]) })
+})
 
-  // The album: a member may save; the picture saved is the one swiped to.
+test('my posts opens a club post of the member\'s own club, read on the club host, for reading and editing', async ({ page }) => {
+  await startApp(page, { member: aqing })
+  // The sign-in again at launch brings the member's club into the session.
+  await expect.poll(() => page.evaluate(() => String((window as unknown as AppWindow).__api.store.state.userInfo.ClubID))).toBe('3001')
+  const mine = await openPage(page, MY_POSTS, { type: 1 })
+  const card = mine.getByTestId('my-card').filter({ hasText: '下次活动征集' })
+  await card.getByTestId('my-card-details').tap()
+  await expect(frameOf(page, POST).getByTestId('posts-title')).toHaveText('下次活动征集')
+  await page.goBack()
+  await expect(frameOf(page, POST)).toHaveCount(0)
+
+  await card.getByTestId('my-card-actions').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '编辑' }).tap()
+  const form = frameOf(page, FORM)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('修改帖子')
+  await expect(form.getByTestId('posts-form-title').locator('input')).toHaveValue('下次活动征集')
+  const asked = expect.objectContaining({ ForumID: '5002', AuthorID: '10002', ClubID: '3001', ClubIP: fixtureHosts.user2 })
+  expect(sent(await fixtureRequests(), 'user2', '/user_posts_info.php').map(bodyOf)).toEqual([asked, asked])
+})
+
+test('a club member saves the album picture swiped to', async ({ page }) => {
+  await startApp(page, { member: aqing })
+  const details = await openPage(page, DETAILS, { clubID: '3001', clubIP: fixtureHosts.user2 })
+  // A member may save: the tile opens the viewer with saving allowed.
   await details.getByTestId('club-tabs').locator('.van-tab', { hasText: '社团相册' }).tap()
   await details.getByTestId('club-album-tile').first().tap()
   const viewer = frameOf(page, VIEWER)
@@ -120,6 +151,8 @@ test('a club member writes a post with two pictures, finds it on the posts tab, 
   if (!box) throw new Error('no swiper')
   await fingerSwipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 })
   await expect(viewer.getByTestId('album-preview-indicator')).toHaveText('2/2')
+  // A swipe is no long press.
+  await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
 
   const download = page.waitForEvent('download')
   await viewer.getByTestId('album-preview-menu').tap()

@@ -112,4 +112,44 @@ test('a member opens a club on the other data host from the club tab, applies, s
   const replies = sent(log, 'user1', '/user_posts_replay.php')
   expect(replies).toHaveLength(1)
   expect(bodyOf(replies[0])).toMatchObject({ ForumID: '5001', FloorID: '6004', AuthorID: '20001', AuthorIP: fixtureHosts.user2, Content: '同去同去' })
+
+  // The member's own reply, fourth of four, can be deleted; the floor then counts three.
+  await first.getByTestId('floor-replies-line').tap()
+  const own = first.getByTestId('floor-reply').filter({ hasText: '同去同去' })
+  await expect(first.getByTestId('floor-reply')).toHaveCount(4)
+  await expect(first.getByTestId('floor-reply').getByTestId('floor-delete')).toHaveCount(1)
+  await own.getByTestId('floor-delete').tap()
+  await page.locator('.van-dialog', { hasText: '您确定要删除该评论吗？' }).getByRole('button', { name: '确定' }).tap()
+  await expect(first.getByTestId('floor-reply')).toHaveCount(2)
+  await first.getByTestId('floor-replies-line').tap()
+  await expect(first.getByTestId('floor-reply').getByTestId('floor-content')).toHaveText(['一定！', '我也想去', '欢迎欢迎'])
+  await expect(first.getByTestId('floor-replies-line')).toHaveText('收起')
+  expect(sent(await fixtureRequests(), 'user1', '/user_posts_delReplay.php').map(bodyOf)).toEqual([expect.objectContaining({ ForumID: '5001', AuthorID: '20001' })])
+})
+
+test('a member leaves the club from the club tab once the five-second lock has run out', async ({ page }) => {
+  // 店员阿青 belongs to 青衿汉服社, which lives on the other data host.
+  await startApp(page, { member: { UserID: '10002', UserIP: fixtureHosts.user1, UserTel: '13800000002', UserName: '店员阿青' } })
+  await frameOf(page, HOME).locator('[data-tab="2"]').tap()
+  const tab = frameOf(page, CLUB_TAB)
+  const mine = tab.getByTestId('club-mine').getByTestId('club-row')
+  await expect(mine.getByTestId('club-row-name')).toHaveText(['青衿汉服社'])
+  // Applying is closed to a member: only the own club has a button.
+  await expect(tab.getByTestId('club-list').getByTestId('club-join')).toHaveText(['已加入'])
+
+  await mine.getByTestId('club-join').tap()
+  const dialog = page.getByTestId('club-confirm').filter({ visible: true })
+  await expect(dialog.getByTestId('club-confirm-content')).toHaveText('确认退出社团【青衿汉服社】')
+  await expect(dialog.getByTestId('club-confirm-warning')).toHaveCount(0)
+  await expect(dialog.getByTestId('club-confirm-ok')).toHaveText('确认', { timeout: 7000 })
+  await dialog.getByTestId('club-confirm-ok').tap()
+  await expect(toast(page, '已退出社团')).toBeVisible()
+  // The join tap opened no club, the session names none, and the tab shows applying open again.
+  await expect(frameOf(page, DETAILS)).toHaveCount(0)
+  expect(await sessionClub(page)).toEqual({ ClubID: 0, ClubIP: '', JoinStat: 0 })
+  await expect(tab.getByTestId('club-mine')).toHaveCount(0)
+  await expect(tab.getByTestId('club-list').getByTestId('club-join')).toHaveText(['申请加入', '申请加入'])
+
+  const quits = sent(await fixtureRequests(), 'user1', '/user_club_quit.php')
+  expect(quits.map(bodyOf)).toEqual([expect.objectContaining({ ClubID: '3001', ClubIP: fixtureHosts.user2, UserID: '10002' })])
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { useOptimisticToggle } from '@/composables/useOptimisticToggle'
 import type { Floor } from '@/types/club'
 import type { User } from '@/types/user'
 import {
-  authorLinks, cardPictures, confirmLabel, floorPictures, joinButton, markApplied, markLeft, memberCount, mergeClubs, namesClub,
+  authorLinks, cardPictures, confirmLabel, flagToggle, floorPictures, joinButton, markApplied, markLeft, memberCount, mergeClubs, namesClub,
   quitConfirm, replyFloorID, replyLine, spreadAlbum, splitFloors, takeReplies,
 } from '@/util/club'
 
@@ -118,5 +119,21 @@ describe('floors', () => {
     const post = { ForumID: '1', AuthorID: '', AuthorIP: '', ClubID: '', ClubIP: '', Platform: '' }
     expect(cardPictures({ ...post, FileType: '1', AbstractFiles: ['v.mp4'], CoverImage: 'c.jpg' })).toEqual(['c.jpg'])
     expect(cardPictures({ ...post, FileType: '0', AbstractFiles: [] })).toEqual([])
+  })
+})
+
+describe('likes and favourites', () => {
+  it.each([
+    // flag, count, flag after, count after, call
+    ['0', '2', '1', 3, true],
+    ['1', '0', '0', 0, false],
+    [1, 4, '0', 3, false],
+    ['2', '1', '0', 0, false],
+  ])('a tap on %s (%s) leaves %s (%s) and asks like=%s', async (flag, count, after, n, liked) => {
+    const post: Record<string, unknown> = { LikeStat: flag, LikeNum: count }
+    const calls: boolean[] = []
+    await useOptimisticToggle().toggle(post, flagToggle(post, 'LikeStat', 'LikeNum'), async (on) => void calls.push(on))
+    expect(post).toEqual({ LikeStat: after, LikeNum: n })
+    expect(calls).toEqual([liked])
   })
 })

@@ -66,6 +66,38 @@ describe('media viewer', () => {
     expect(shown('hideLoading')).toHaveLength(1)
   })
 
+  it('opens the sheet on a long press of the content only: not on a swipe, nor on a slow tap of the bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      ui.answers.sheet = null
+      const w = await open({ type: '0', src: PICS, download: 'true' })
+      const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
+      const root = w.get('[data-testid="album-preview"]')
+      const picture = w.get('[data-testid="album-preview-picture"]')
+
+      await w.get('[data-testid="album-preview-back"]').trigger('touchstart', at(10))
+      vi.advanceTimersByTime(800)
+      // A slow swipe on the picture, whose swiper keeps the moves from bubbling up.
+      await picture.trigger('touchstart', at(300))
+      await picture.trigger('touchmove', at(250))
+      await picture.trigger('touchmove', at(150))
+      vi.advanceTimersByTime(800)
+      // The browser's own long-press menu at the end of it.
+      await root.trigger('contextmenu')
+      await picture.trigger('touchend')
+      await flushPromises()
+      expect(shown('sheet')).toEqual([])
+
+      await root.trigger('touchstart', at(300))
+      await root.trigger('touchmove', at(304))
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      expect(shown('sheet')).toEqual([['保存图片']])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('does nothing when the sheet is dismissed', async () => {
     ui.answers.sheet = null
     const w = await open({ type: '0', src: PICS, download: 'true' })

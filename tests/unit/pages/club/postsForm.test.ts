@@ -171,15 +171,19 @@ describe('club post form', () => {
     })
   })
 
+  const refused = () => Promise.reject({ status: 'error', log: '帖子不存在' })
+  const withoutPost = () => Promise.resolve({ status: 'ok', log: '', data: { FloorList: [] } as never })
   it.each([
-    ['the post could not be read', { ...query }, true],
-    ['the club host is a stranger', { ...query, ClubIP: 'https://evil.example.com' }, false],
-  ])('saves nothing over a post never read when %s', async (_what, q, asked) => {
-    vi.mocked(PostsApi.user_posts_info).mockRejectedValue({ status: 'error', log: '帖子不存在' })
+    ['the post could not be read', { ...query }, refused, true],
+    ['the reply holds no post', { ...query }, withoutPost, true],
+    ['the club host is a stranger', { ...query, ClubIP: 'https://evil.example.com' }, refused, false],
+  ])('saves nothing over a post never read when %s', async (_what, q, reply, asked) => {
+    vi.mocked(PostsApi.user_posts_info).mockImplementation(reply)
     const { wrapper: w } = await mountPage(postsForm, q, { then: ['show', 'ready'] })
     expect(vi.mocked(PostsApi.user_posts_info).mock.calls.length > 0).toBe(asked)
     await w.get('[data-testid="posts-form-save"]').trigger('click')
     await flushPromises()
     expect(PostsApi.user_posts_edit).not.toHaveBeenCalled()
+    expect(toasts()).toContain('帖子未能读取，请返回后重试')
   })
 })
