@@ -120,9 +120,9 @@ export function levelOf(LevelIcon: unknown): Level | null {
   return { picture: `/static/images/level/${icon}.png`, ...(background ? { label: { text: '1', background } } : {}) }
 }
 
-/** Club details for the member's club, or null for a member without one. */
+/** Club details for the member's club, or null for a member without one ("0" after quitting). */
 export function clubUrl(user: Partial<User>): string | null {
-  if (isEmpty(user.ClubID)) return null
+  if (isEmpty(user.ClubID) || String(user.ClubID) === '0') return null
   return buildUrl(CLUB_DETAILS_ROUTE, { clubID: user.ClubID, clubIP: user.ClubIP ?? '' })
 }
 

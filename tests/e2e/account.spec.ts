@@ -7,6 +7,8 @@ const SETTING = 'pages/index/pages/my/setting/setting'
 const ACCOUNT = 'pages/index/pages/my/setting/accountAndSecure/accountAndSecure'
 const PUSH = 'pages/index/pages/my/setting/push/push'
 const LOGOFF = 'pages/logoff/logoff'
+const ABOUT = 'pages/index/pages/my/about/about'
+const CONTACT = 'pages/index/pages/my/contact/contact'
 
 const session = (page: Page) =>
   page.evaluate(() => {
@@ -132,6 +134,33 @@ test('the settings menu: eight cells, no sign-out; push switches are kept across
   await expect(row('接受点赞消息')).toHaveAttribute('aria-checked', 'false')
   await expect(row('个性化推送')).toHaveAttribute('aria-checked', 'true')
   expect(sent(await fixtureRequests(), 'central', '/user_logoff_code.php')).toHaveLength(0)
+})
+
+test('the maker\'s pages: the web host\'s contact page in the viewer; the about page answers the update check without asking', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(r.url()))
+  const setting = await openSetting(page)
+  const viewer = page.locator('[data-route="pages/webview/webview"] iframe')
+  const escaped = fixtureHosts.web.replace(/[.:/]/g, '\\$&')
+
+  await setting.locator('[data-testid="setting-cell"][data-title="帮助与反馈"]').tap()
+  await expect(viewer).toHaveAttribute('src', new RegExp(`^${escaped}/lianxi\\.html\\?\\d+$`))
+  await page.goBack()
+  await setting.locator('[data-testid="setting-cell"][data-title="关于我们"]').tap()
+  const about = frameOf(page, ABOUT)
+  await expect(about.getByTestId('about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/)
+  await about.locator('[data-testid="about-cell"][data-title="检查更新"]').tap()
+  await expect(toast(page, '已是最新版本')).toBeVisible()
+  expect(asked.filter((u) => u.includes('banben.php'))).toEqual([])
+
+  await about.locator('[data-testid="about-cell"][data-title="联系我们"]').tap()
+  const contact = frameOf(page, CONTACT)
+  await expect(contact.getByTestId('contact-phone')).toContainText('联系电话')
+  await expect(contact.getByTestId('contact-email')).toContainText('联系邮箱')
+  await page.goBack()
+  await about.getByTestId('about-agreement').tap()
+  await expect(viewer).toHaveAttribute('src', new RegExp(`^${escaped}/yonghuxieyi\\.html\\?\\d+$`))
 })
 
 test('account deletion: the code button counts 60 to 0 and rests a second more; the application signs the member out', async ({ page }) => {

@@ -101,6 +101,21 @@ test('a member opens the my tab: counters and order badges from the back end, th
   await expect(frameOf(page, 'pages/login/login')).toBeVisible()
 })
 
+test('a club member sees the club in the header, and its name opens club details without the apply offer', async ({ page }) => {
+  // The stored record names no club; the member host's record does.
+  await startApp(page, { member: { UserID: '10002', UserIP: fixtureHosts.user1, UserTel: '13800000002', UserName: '店员阿青' } })
+  await frameOf(page, HOME).getByRole('tab', { name: '我的' }).tap()
+  const my = frameOf(page, MY)
+  await expect(my.getByTestId('my-club')).toHaveText('社团：青衿汉服社')
+  await my.getByTestId('my-club-link').tap()
+  await expect(frameOf(page, 'pages/index/pages/club/clubDetails/clubDetails')).toBeVisible()
+  const top = await page.evaluate(() => {
+    const pages = (window as unknown as AppWindow).__api.router.getCurrentPages()
+    return pages[pages.length - 1].query
+  })
+  expect(top).toEqual({ clubID: '3001', clubIP: fixtureHosts.user2 })
+})
+
 test('a guest tapping "我的" is sent to sign in', async ({ page }) => {
   await startApp(page)
   await frameOf(page, HOME).getByRole('tab', { name: '我的' }).tap()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureRequests, frameOf, HOME, picture, sent, startApp, test, toast, xiaoya } from './support'
+import { bodyOf, expect, fixtureRequests, frameOf, HOME, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
 
 const CIRCLE = 'pages/index/pages/circle/circle'
 const MY = 'pages/index/pages/my/my'
@@ -9,6 +9,7 @@ const BLOCK = 'pages/index/pages/my/setting/Block/Block'
 const VIEWER = 'pages/index/pages/circle/circleNew'
 const COMPLAIN = 'pages/complain/complain'
 const COMPLAIN_LIST = 'pages/complain/list'
+const CHAT = 'chat/chatScreen/chatScreen'
 
 const counter = (frame: Locator, label: string) => frame.locator(`[data-testid="user-home-counter"][data-label="${label}"]`)
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
@@ -42,6 +43,13 @@ test('a member opens an author\'s home page from a post card, follows them and f
   await expect(counter(home, '粉丝')).toHaveText('0粉丝')
   await expect(home.getByTestId('user-home-unfollow')).toHaveText('取消关注')
   await expect(home.getByTestId('user-home-message')).toHaveText('私信')
+
+  // "私信" opens the chat with the member, whose chat id is their phone number.
+  await home.getByTestId('user-home-message').tap()
+  await expect(frameOf(page, CHAT)).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__api.chat.chat().currentConversationID())).toBe('C2C13900000001')
+  await page.goBack()
+  await expect(home).toBeVisible()
 
   // Back to the circle tab, on to the my tab and its "关注" counter.
   await home.getByTestId('user-home-back').tap()

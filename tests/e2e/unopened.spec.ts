@@ -58,7 +58,9 @@ test('a staff member is added with the SMS code and the picked type\'s permissio
   await form.getByTestId('staff-code-button').tap()
   await expect(toast(page, '验证码已发送')).toBeVisible()
   await expect(form.getByTestId('staff-code-button')).toContainText(/^\s*(30|29)秒重新获取\s*$/)
-  await expect(form.getByTestId('staff-code-button')).toBeDisabled()
+  // A tap during the countdown asks nothing and says why.
+  await form.getByTestId('staff-code-button').tap()
+  await expect(toast(page, '倒计时结束后再发送')).toBeVisible()
 
   await form.getByPlaceholder('请输入验证码').fill('246810')
   await form.getByPlaceholder('请输入密码').fill('secret1')

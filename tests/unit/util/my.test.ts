@@ -113,6 +113,9 @@ describe('identity row', () => {
     expect(parseUrl(url!)).toEqual({ path: 'pages/index/pages/club/clubDetails/clubDetails', query: { clubID: '77', clubIP: 'http://h/a?b=1&c' } })
     expect(clubUrl({ ClubID: '' })).toBeNull()
     expect(clubUrl({})).toBeNull()
+    // Quitting a club leaves ClubID 0 in the session's record.
+    expect(clubUrl({ ClubID: 0, ClubIP: '' })).toBeNull()
+    expect(clubUrl({ ClubID: '0', ClubIP: '' })).toBeNull()
   })
 
   it.each<[Partial<User>, string]>([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Picker } from 'vant'
 import UserApi from '@/api/UserApi'
 import information from '@/pages/information/information.vue'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
@@ -79,6 +80,20 @@ describe('personal information', () => {
     expect(codeButton().attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1_000)
     expect(codeButton().text()).toBe('发送验证码')
+  })
+
+  it('the sex selector opens on the current entry and a pick is saved as its index', async () => {
+    const save = vi.spyOn(UserApi, 'user_update_1_0_5').mockResolvedValue({ status: 'ok', log: '' })
+    await open()
+    await wrapper.get('[data-testid="information-sex"]').trigger('click')
+    const picker = wrapper.findComponent(Picker)
+    expect(picker.props('modelValue')).toEqual([2])
+    picker.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [], selectedIndexes: [1] })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="information-sex"]').text()).toContain('男')
+    await wrapper.get('[data-testid="information-save"]').trigger('click')
+    await flushPromises()
+    expect(save.mock.calls[0][0]).toMatchObject({ UserSex: 1 })
   })
 
   it('a refused code request leaves the button idle', async () => {
