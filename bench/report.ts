@@ -61,9 +61,14 @@ export function readmeSection(report: AppReport, command: string, conditions: st
     ...report.rows.map((r) => `| ${escapeCell(r.name)} | ${escapeCell(formatShort(r.figure))} | ${escapeCell(r.target ?? '')} |`),
     '',
     'The build is served gzipped over HTTP/1.1 (six connections per host), so on this network every round trip costs',
-    'about 0.6 s and the number of files on the way to the first card weighs as much as their size. The heap includes',
-    'the code the engine compiles for hot functions, which grows over the first cycles; the row of the page\'s own',
-    'objects leaves it out, and a leak shows there.',
+    'about 0.6 s and the number of files on the way to the first card weighs as much as their size. Each heap reading',
+    'follows forced garbage collections and is taken the same way. The engine compiles the product page\'s functions',
+    'to machine code as they turn hot, one after another: about 1 MB more over 200 cycles, and still slowly more after',
+    'that, while heap snapshots after cycles 1, 50 and 200 hold the same functions, closures and page objects. The',
+    'target row therefore leaves compiled code (machine code, bytecode, feedback, deoptimisation data) out; the',
+    'whole JS heap is the row below it. The target row\'s own growth comes within the first 50 cycles: the engine',
+    'warming up (shapes, literal templates, the capacity of the reactivity tables), flat after that. The 8 DOM nodes are Vant\'s',
+    'loading spinner: its one shared drawing keeps the last spinner it drew, however many cycles run.',
     '',
   ]
   return lines.join('\n')

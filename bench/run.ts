@@ -9,7 +9,7 @@ import type { Fixture } from '../fixture/server.ts'
 import { DEFAULT_CARD, USAGE, UsageRequest, parseArgs, wants, type BenchArgs } from './args.ts'
 import { CPU_SLOWDOWN, ROUTER_HOOK, VIEWPORT, launch, phonePage } from './browser.ts'
 import { LONG_FRAME_MS, SWIPE_SPEED, scrollFeed } from './feed.ts'
-import { pushBackCycles } from './memory.ts'
+import { heapRows, pushBackCycles } from './memory.ts'
 import { HOME_FRAME, cardToStore, productPushBack, productUrl } from './navigation.ts'
 import { probe } from './probe.ts'
 import { printReport, readmeSection, reportJson, writeReadme, type AppReport, type Row } from './report.ts'
@@ -131,40 +131,11 @@ async function navigationRows(browser: Browser, origin: string, fixture: Fixture
 async function memoryRows(browser: Browser, origin: string, fixture: Fixture, args: BenchArgs): Promise<Row[]> {
   heading(`memory (${args.cycles} product page push/back cycles, not slowed)`)
   const { phone, ok } = await openApp(browser, origin, false)
-  const name = `heap after ${args.cycles} push/back cycles vs after the first`
   try {
-    if (!ok) return [{ name, figure: na('the home tab did not show') }]
+    if (!ok) return heapRows({ readings: [], na: 'the home tab did not show' }, args.cycles)
     await phone.page.waitForTimeout(2000)
     const url = await productUrl(phone.page, fixture.hosts)
-    const m = await pushBackCycles(phone.page, phone.cdp, url, args.cycles, log)
-    const first = m.readings[0]
-    const last = m.readings[m.readings.length - 1]
-    if (!first || !last || last.cycle !== args.cycles) return [{ name, figure: na(m.na ?? 'no readings') }]
-    const growth = ((last.used - first.used) / first.used) * 100
-    const trend = m.readings.map((r) => `${r.cycle}: ${(r.used / 1048576).toFixed(2)}`).join(', ')
-    // Compiled code for the pages' hot functions accumulates over the first cycles; growth of
-    // the rest, or growth that goes on after the first quarter, is what a leak looks like.
-    const quarter = m.readings.find((r) => r.cycle > 1 && r.cycle < last.cycle)
-    const perCycle = quarter ? (last.used - quarter.used) / (last.cycle - quarter.cycle) : null
-    return [
-      {
-        name,
-        figure: { value: single(growth), unit: '%' },
-        target: '< 5 %',
-        note: `MB after cycle ${trend}${perCycle === null ? '' : `; from cycle ${quarter!.cycle} on ${(perCycle / 1024).toFixed(1)} KB per cycle`}`,
-      },
-      {
-        name: `page's own objects after ${args.cycles} cycles vs after the first`,
-        figure: { value: single(((last.objects - first.objects) / first.objects) * 100), unit: '%' },
-        note: `heap snapshot without bytecode, compiled functions and the inspector's request copies, MB: ${m.readings.map((r) => `${r.cycle}: ${(r.objects / 1048576).toFixed(2)}`).join(', ')}`,
-      },
-      { name: `DOM nodes added from the first cycle to the last`, figure: { value: single(last.nodes - first.nodes), unit: 'count' }, note: `${first.nodes} → ${last.nodes}` },
-      {
-        name: `event listeners added from the first cycle to the last`,
-        figure: { value: single(last.listeners - first.listeners), unit: 'count' },
-        note: `${first.listeners} → ${last.listeners}`,
-      },
-    ]
+    return heapRows(await pushBackCycles(phone.page, phone.cdp, url, args.cycles, log), args.cycles)
   } finally {
     await phone.close()
   }
