@@ -7,7 +7,6 @@ import { setAppErrorSink, isBackendRejection } from './platform/errors'
 import { showModal } from './platform/ui'
 import { piniaInstance, store } from './store'
 import * as MyUtils from './util/utils'
-import { installTestHooks } from './platform/testHooks'
 import { installRequestLayer } from './util/request'
 import { holdWarmup } from './platform/warmup'
 // The entry page ships with the entry module: every cold start shows it first, and a chunk of
@@ -36,5 +35,10 @@ installRequestLayer(app)
 prefetchHome()
 // The entry page opens the gate once its first content is drawn.
 holdWarmup()
-installTestHooks(h)
-app.mount('#app')
+// A test's probe page gets its hooks before the app mounts; without one they are never loaded.
+if (window.__VZ_TEST__?.onReady) {
+  void import('./platform/testHooks').then((m) => {
+    m.installTestHooks(h)
+    app.mount('#app')
+  })
+} else app.mount('#app')

@@ -1,7 +1,5 @@
 // Explanations shown before a guarded capability is first used, so the member knows why the
 // phone is about to ask. Each explanation shows at most once per run.
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 
 export type PermissionCapability =
   | 'pickImage'
@@ -33,6 +31,7 @@ const browserPermissions: PermissionDriver = {
   register() {},
   async explain(capability, text) {
     if (!browserPrompts.has(capability)) return
+    const { showDialog } = await import('./kitDialog')
     await showDialog({ message: text }).catch(() => undefined)
   },
 }

@@ -1,8 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, on the control kit.
 // Texts are always shown as text, never as markup.
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+import { afterWarmup } from './warmup'
 
 export interface ToastOptions {
   title: string
@@ -53,16 +52,30 @@ export const uiState = reactive({
   sheets: [] as SheetRequest[],
 })
 
+type ToastKit = typeof import('./kitToast')
+let toastKit: ToastKit | null = null
+let toastKitLoad: Promise<ToastKit> | null = null
+
+/** Runs at once when the kit's toast is loaded; otherwise after it, in the order asked. */
+function withToastKit(f: (kit: ToastKit) => void): void {
+  if (toastKit) return f(toastKit)
+  toastKitLoad ??= import('./kitToast').then((k) => (toastKit = k))
+  toastKitLoad.then(f, () => {
+    toastKitLoad = null
+  })
+}
+void afterWarmup().then(() => withToastKit(() => undefined))
+
 const kitDriver: UiDriver = {
   toast(o) {
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+    withToastKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
   },
   loading(title, mask) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToastKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   closeLoading() {
-    closeToast()
+    withToastKit((k) => k.closeToast())
   },
   modal(o) {
     return new Promise((resolve) => {

@@ -4,12 +4,12 @@ import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { slots } from '@/platform/slots'
+import { afterWarmup } from '@/platform/warmup'
 import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
-import { chat } from '@/services/chat'
 import type { Location, User } from '@/types/user'
 import { uploadedUrl } from '@/util/media'
 import { uploadToHost } from '@/util/upload'
-import { signInMutations } from './signIn'
+import type { SignInMutations } from './signIn'
 import { guestIdentity, storedToken, storedUser } from './stored'
 
 export { GUEST_USER_ID, guestIdentity } from './stored'
@@ -174,6 +174,35 @@ function uploadTalkMedia(state: State, session: TalkSession, message: TalkMessag
   }, failed)
 }
 
+// The sign-in flows (one-tap, SMS, chat and push) are loaded at their first use: the first
+// screen of a start needs none of them.
+type SignInModule = typeof import('./signIn')
+let signInModule: SignInModule | null = null
+
+/** Loads the sign-in flows; once loaded, their mutations run at once, like every other. */
+export function loadSignIn(): Promise<SignInModule> {
+  return import('./signIn').then((m) => (signInModule = m))
+}
+
+// Loaded quietly once start-up is over, so a later tap starts sign-in at once.
+void afterWarmup().then(() => loadSignIn().catch(() => undefined))
+
+function lazySignIn<K extends keyof SignInMutations>(name: K): SignInMutations[K] {
+  return ((state: State, arg: unknown) => {
+    const run = (m: SignInModule) => (m.signInMutations[name] as (s: State, a: unknown) => void)(state, arg)
+    if (signInModule) run(signInModule)
+    else loadSignIn().then(run, (err) => console.error(err))
+  }) as SignInMutations[K]
+}
+
+const signInMutations: SignInMutations = {
+  login: lazySignIn('login'),
+  aLiSDKModuleGetLoginToken: lazySignIn('aLiSDKModuleGetLoginToken'),
+  user_mobile_get: lazySignIn('user_mobile_get'),
+  user_login_tel: lazySignIn('user_login_tel'),
+  TIMLogin: lazySignIn('TIMLogin'),
+}
+
 /** The named mutations; the sign-in ones come from the sign-in module. */
 export const mutations = {
   ...signInMutations,
@@ -188,11 +217,7 @@ export const mutations = {
   },
   loginOut(state: State) {
     // The local sign-out never waits for, nor depends on, the chat service.
-    try {
-      background(chat().logout())
-    } catch {
-      /* ignored */
-    }
+    background(import('@/services/chat').then((m) => m.chat().logout()))
     state.token = AppConfig.defaultToken
     state.userInfo = guestIdentity()
     state.login = false

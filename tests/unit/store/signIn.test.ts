@@ -9,7 +9,7 @@ import { recordingUi, setUiDriver, showLoading } from '@/platform/ui'
 import { chat, failNextChatLogin, localChatState, resetLocalChat, setChatService, setLocalConversations } from '@/services/chat'
 import { setNumberAuthService, type NumberAuthPageEvent, type NumberAuthResult, type NumberAuthService } from '@/services/numberAuth'
 import { firePushEvent, localPushState, resetLocalPush } from '@/services/push'
-import { createSessionStore, type SessionStore } from '@/store'
+import { createSessionStore, loadSignIn, type SessionStore } from '@/store'
 import type { SignInAccount } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/envelope'
 
@@ -81,7 +81,7 @@ const shown = (kind: string) => ui.log.filter((e) => e.kind === kind).map((e) =>
 
 // The SMS page and the chat screen are loaded on first use; load them once here so that no
 // case waits for them (a late chat screen would land in the next case's stack).
-beforeAll(() => Promise.all([import('@/pages/login/login.vue'), import('@/pages/chat/chatScreen/chatScreen.vue')]), 20000)
+beforeAll(() => Promise.all([import('@/pages/login/login.vue'), import('@/pages/chat/chatScreen/chatScreen.vue'), loadSignIn()]), 20000)
 
 beforeEach(async () => {
   vi.useRealTimers()
