@@ -1,6 +1,6 @@
 // End-to-end tests may add a probe page before the app mounts, through a global that only
 // a test's init script sets. Without that global nothing here runs.
-import type { Component, h as H } from 'vue'
+import { shallowRef, type Component, type h as H } from 'vue'
 import { registerRoute } from '@/pages'
 import * as chat from '@/services/chat'
 import { store } from '@/store'
@@ -18,6 +18,7 @@ const components: Record<string, () => Promise<{ default: Component }>> = {
 
 interface TestApi {
   h: typeof H
+  shallowRef: typeof shallowRef
   registerRoute: typeof registerRoute
   lifecycle: typeof lifecycle
   router: typeof router
@@ -38,5 +39,5 @@ declare global {
 
 export function installTestHooks(h: typeof H): void {
   const t = typeof window !== 'undefined' ? window.__VZ_TEST__ : undefined
-  if (t?.onReady) t.onReady({ h, registerRoute, lifecycle, router, events, popups, store, components, utils, chat, slots })
+  if (t?.onReady) t.onReady({ h, shallowRef, registerRoute, lifecycle, router, events, popups, store, components, utils, chat, slots })
 }

@@ -126,11 +126,15 @@ function onOneTapWidget(e: NumberAuthWidgetEvent): void {
 
 // ---- after the second step --------------------------------------------------------------
 
+function onSignInPage(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.path === LOGIN_PAGE
+}
+
 /** Back from the SMS page; after a one-tap sign-in the member stays on the page they were on. */
 async function leaveSignInPage(): Promise<void> {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.path !== LOGIN_PAGE) return
-  if (pages.length > 1) await navigateBack()
+  if (!onSignInPage()) return
+  if (getCurrentPages().length > 1) await navigateBack()
   else await switchTab(buildUrl(HOME_ROUTE))
 }
 
@@ -245,7 +249,9 @@ export const signInMutations: SignInMutations = {
           store.commit('setUserInfo', user)
           store.commit('TIMLogin', user)
           showToast({ title: '登陆成功', icon: 'none' })
-          store.commit('setTabbarValue', 0)
+          // Only a page that leaves resets the selection: a member kept on a tab page by a
+          // one-tap sign-in must go on seeing that tab selected.
+          if (onSignInPage()) store.commit('setTabbarValue', 0)
           numberAuth().quitLoginPage()
           setTimeout(() => {
             leaveSignInPage()

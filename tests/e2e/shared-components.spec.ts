@@ -50,6 +50,17 @@ test('a guest tapping "我的" is sent to sign in and the home tab stays selecte
   expect(await page.locator('[data-route="pages/index/pages/my/my"]').count()).toBe(0)
 })
 
+test('the styling list\'s bar takes the member home with its already selected "首页"', async ({ page }) => {
+  await startApp(page)
+  await home(page).getByTestId('home-tile-styling').tap()
+  const styling = frameOf(page, 'pages/decorationPhotography/decorationPhotography')
+  const bar = styling.locator('.van-tabbar')
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await bar.getByRole('tab', { name: '首页' }).tap()
+  await expect(styling).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+})
+
 test('sharing a record puts the four-line text on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.addInitScript(() => {
@@ -61,21 +72,21 @@ test('sharing a record puts the four-line text on the clipboard', async ({ page,
         // A popup page as the product, store and activity pages declare it: it hosts the
         // share panel with the ShareInfo of the last "share-show" from the page on top.
         const sharePopup = (share: unknown) => ({
-          data: () => ({ info: null as unknown }),
-          created(this: { info: unknown }) {
-            api.events.$on('share-show', (info, from) => {
-              if (from === api.router.topPage()?.id) this.info = info
+          setup() {
+            const info = api.shallowRef<unknown>(null)
+            api.events.$on('share-show', (shown, from) => {
+              if (from === api.router.topPage()?.id) info.value = shown
             })
-          },
-          render(this: { info: unknown }) {
-            if (!this.info) return null
-            return h(share as never, {
-              share: this.info,
-              onClose: () => {
-                this.info = null
-                api.popups.hidePopup('share', 'tests/share-probe')
-              },
-            })
+            return () =>
+              info.value
+                ? h(share as never, {
+                    share: info.value,
+                    onClose: () => {
+                      info.value = null
+                      api.popups.hidePopup('share', 'tests/share-probe')
+                    },
+                  })
+                : null
           },
         })
         api.registerRoute({

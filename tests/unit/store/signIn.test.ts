@@ -251,14 +251,16 @@ describe('user_login_tel', () => {
     expect(settled).toHaveBeenCalledWith(true)
   })
 
-  it('after a one-tap sign-in the member stays on the page they were on', async () => {
+  it('after a one-tap sign-in the member stays on the page they were on, with its tab still selected', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
+    store.commit('setTabbarValue', 3)
     api.user_login_tel.mockResolvedValue(secondStep)
     store.commit('user_login_tel', { res: firstStep, mobile: '13800000001' })
     await flush()
     await vi.advanceTimersByTimeAsync(600)
     expect(store.state.login).toBe(true)
     expect(paths()).toEqual(['t/tab', 't/page'])
+    expect(store.state.tabbar.value).toBe(3)
   })
 
   it.each([

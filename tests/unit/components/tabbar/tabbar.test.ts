@@ -94,6 +94,14 @@ describe('taps', () => {
     expect(items(w)[0].find('span').attributes('style')).toContain('color: rgb(125, 126, 128)')
   })
 
+  it('the item already selected still switches to its tab (the swipe viewer\'s feed, the styling list)', async () => {
+    store.commit('setTabbarValue', 3)
+    const w = mount(tabbar, { props: { dark: true } })
+    await items(w)[3].trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/index/pages/circle/circle')
+    expect(store.state.tabbar.value).toBe(3)
+  })
+
   it('a tab that cannot be opened leaves the selection on the open tab', async () => {
     switchTab.mockRejectedValue(new Error('switchTab:fail page is not found'))
     const w = mount(tabbar)
