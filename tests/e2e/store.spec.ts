@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import {
-  buyByPost, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, scrollToEnd, startApp, stored, test, toast, xiaoya, zhiqiu, type LoggedRequest,
+  buyByPost, expect, fixtureHosts, fixtureRequests, frameOf, HOME, navigate, openPage, scrollToEnd, startApp, stored, test, toast, xiaoya, zhiqiu, type LoggedRequest,
 } from './support'
 
 const STORE = 'pages/store1/store1'
@@ -180,12 +180,12 @@ test('a guest is sent to sign in by the heart, and a store that fails to load ke
   await expect(home(page)).toBeVisible()
   expect(await stored(page, 'ShoppingCar_2001')).toBeNull()
 
-  // Asked on a host that does not hold it, the store does not load.
+  // Asked on a host that does not hold it, the store does not load: the page closes itself
+  // and the cart stays as it was.
   await page.evaluate((c) => localStorage.setItem('vz:ShoppingCar_2001', JSON.stringify({ v: c })), cart)
-  const lost = await openStore(page, { id: '2001', ip: fixtureHosts.user1 })
+  await navigate(page, STORE, { id: '2001', ip: fixtureHosts.user1 })
   await expect(toast(page, '店铺不存在')).toBeVisible()
-  await expect(lost.getByTestId('store-failed')).toContainText('店铺信息加载失败')
-  await lost.getByTestId('store-failed-back').tap()
   await expect(home(page)).toBeVisible()
+  await expect(page.locator('[data-route="pages/store1/store1"]')).toHaveCount(0)
   expect(await stored(page, 'ShoppingCar_2001')).toBe(cart)
 })

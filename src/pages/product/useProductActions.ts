@@ -4,7 +4,6 @@
 // loading indicator is left behind.
 import { computed, ref, type Ref } from 'vue'
 import CollectApi from '@/api/CollectApi'
-import { useOptimisticToggle } from '@/composables/useOptimisticToggle'
 import { $emit, $off, $on } from '@/platform/events'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { hidePopup, popupState, showPopup } from '@/platform/popups'
@@ -128,17 +127,26 @@ export function useProductActions(page: ProductPageState) {
 
   // ---- favourite, share, complaint --------------------------------------------------------
 
-  // The heart flips at once and flips back when the member's host refuses.
-  const { toggle } = useOptimisticToggle()
+  // The flag follows the member's host: it changes only once the reply has agreed. One
+  // request at a time, so a second tap while it is out does nothing.
+  let starring = false
   async function onStar() {
-    if (!checkLoginAndNavigateTo()) return
+    if (starring || !checkLoginAndNavigateTo()) return
     const p = product.value
     const q = query.value
-    const on = await toggle(p, { field: 'IsCollected', on: true, off: false }, (next) =>
-      next ? CollectApi.user_collect_product_add(q.StoreID, q.ProductID) : CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip),
-    )
-    if (on === true) showToast('商品已收藏')
-    else if (on === false) showToast('取消收藏')
+    const on = p.IsCollected === true
+    starring = true
+    try {
+      if (on) await CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip)
+      else await CollectApi.user_collect_product_add(q.StoreID, q.ProductID)
+    } catch {
+      // The request layer has said why; the flag keeps its value.
+      return
+    } finally {
+      starring = false
+    }
+    p.IsCollected = !on
+    showToast(on ? '取消收藏' : '商品已收藏')
   }
 
   function onShare() {

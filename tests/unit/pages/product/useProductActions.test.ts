@@ -135,14 +135,17 @@ describe('opening the popup', () => {
 })
 
 describe('the favourite', () => {
-  it('flips at once, says so when the host agrees and flips back when it refuses', async () => {
+  it('changes only after the host agrees, ignores a tap while its request is out, and keeps its value on a refusal', async () => {
     const { actions, state } = setup({ type: '0' }, { IsCollected: false })
     let settle!: () => void
     collect.user_collect_product_add.mockReturnValueOnce(new Promise<void>((r) => (settle = r)))
     const star = actions().onStar()
-    expect(state.product.value.IsCollected).toBe(true)
+    expect(state.product.value.IsCollected).toBe(false)
+    await actions().onStar()
+    expect(collect.user_collect_product_add).toHaveBeenCalledTimes(1)
     settle()
     await star
+    expect(state.product.value.IsCollected).toBe(true)
     expect(ui.showToast).toHaveBeenLastCalledWith('商品已收藏')
     expect(collect.user_collect_product_add).toHaveBeenCalledWith('1001', '1105')
 
@@ -151,5 +154,10 @@ describe('the favourite', () => {
     expect(collect.user_collect_product_delete).toHaveBeenCalledWith('1105', '1001', 'http://h')
     expect(state.product.value.IsCollected).toBe(true)
     expect(ui.showToast).toHaveBeenCalledTimes(1)
+
+    collect.user_collect_product_delete.mockResolvedValueOnce({ status: 'ok' })
+    await actions().onStar()
+    expect(state.product.value.IsCollected).toBe(false)
+    expect(ui.showToast).toHaveBeenLastCalledWith('取消收藏')
   })
 })
