@@ -11,18 +11,15 @@ export interface OrderTab {
   label: string
   /** Joined to "user_order_select" to name the tab's list operation. */
   suffix: 'All' | 'A' | 'BC' | 'DE' | 'F' | 'G'
-  /** Key of the tab's number in `OrderCounts`; "全部" has none. */
-  countKey: string | null
 }
 
 export const ORDER_TABS: readonly OrderTab[] = [
-  { label: '全部', suffix: 'All', countKey: null },
-  { label: '待付款', suffix: 'A', countKey: '待付款' },
-  { label: '提/发货', suffix: 'BC', countKey: '提/发货' },
-  // The counter's key has its two words the other way round.
-  { label: '还/收货', suffix: 'DE', countKey: '收/还货' },
-  { label: '待评价', suffix: 'F', countKey: '待评价' },
-  { label: '退款/售后', suffix: 'G', countKey: '退款/售后' },
+  { label: '全部', suffix: 'All' },
+  { label: '待付款', suffix: 'A' },
+  { label: '提/发货', suffix: 'BC' },
+  { label: '还/收货', suffix: 'DE' },
+  { label: '待评价', suffix: 'F' },
+  { label: '退款/售后', suffix: 'G' },
 ]
 
 export const PAID_TAB = 2
@@ -285,7 +282,8 @@ export function itemTotal(item: Order): string {
   return formatPrice(toAmount(item.OrderPayPriceReal) + toAmount(item.OrderPayDepositReal) + toAmount(item.OrderPayFreight))
 }
 
-export const hasFreight = (item: Order): boolean => text(item.OrderPayFreight) !== '0' && text(item.OrderPayFreight) !== ''
+// Amounts arrive as text: "0.00" is no postage either.
+export const hasFreight = (item: Order): boolean => toAmount(item.OrderPayFreight) !== 0
 
 /** A reservation's note about its deposit gets the question icon of the deposit dialog. */
 export function notesDeposit(item: Order, note: string): boolean {

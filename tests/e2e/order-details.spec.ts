@@ -159,3 +159,51 @@ test('goods that cannot be returned are declared from the list and show in the d
   await rented.getByTestId('order-item').tap()
   await expect(frameOf(page, DETAILS).getByTestId('detail-cantback')).toContainText('已损坏：')
 })
+
+test('a return for a quality problem asks for its text and a picture, then sends them and leaves the tab', async ({ page }) => {
+  await openOrderList(page, 3)
+  const received = card(page, 'VZ240524010')
+  await received.getByTestId('order-more').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '申请退货' }).tap()
+
+  const details = frameOf(page, DETAILS)
+  await expect(details.locator('.van-nav-bar__title')).toHaveText('申请退货')
+  const form = details.getByTestId('return-form')
+  await expect(form.getByTestId('reason-cell')).toContainText('7天无理由退货')
+  await form.getByTestId('reason-cell').tap()
+  await page.locator('.van-picker-column__item', { hasText: '商品质量问题' }).tap()
+  await page.locator('.van-picker__confirm').tap()
+  await expect(form.getByTestId('reason-cell')).toContainText('商品质量问题')
+
+  await form.getByTestId('order-form-submit').tap()
+  await expect(toast(page, '申请退货原因不可为空')).toBeVisible()
+  await form.locator('textarea').fill('发簪边缘有划痕')
+  await form.getByTestId('order-form-submit').tap()
+  await expect(toast(page, '请至少添加一张照片')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('order-picture-add').tap()
+  await (await chooser).setFiles([picture('scratch.png')])
+  await expect(form.locator('[data-testid="order-picture"][data-status="success"]')).toHaveCount(1)
+
+  await form.getByTestId('order-form-submit').tap()
+  await expect(toast(page, '提交成功！')).toBeVisible()
+  await expect(details).toHaveCount(0)
+  await expect(frameOf(page, LIST).getByTestId('order-card').first()).toBeVisible()
+  await expect(received).toHaveCount(0)
+
+  const returns = sent(await fixtureRequests(), 'user1', '/user_order_return.php')
+  expect(returns).toHaveLength(1)
+  const body = bodyOf(returns[0])
+  expect(body).toMatchObject({
+    OrderID: '50012',
+    OrderConnectID: 'VZ240524010',
+    OrderReturnNum: '1',
+    OrderReturnGet: '1',
+    OrderReturnGoods: '1',
+    OrderReturnNode: '商品质量问题:发簪边缘有划痕',
+    OrderReturnRefusePic2: '',
+    OrderReturnRefusePic5: '',
+  })
+  expect(body.OrderReturnRefusePic1).not.toBe('')
+})

@@ -11,6 +11,7 @@ import {
   countdownTick,
   expressRefusal,
   groupOrderIDs,
+  hasFreight,
   itemTotal,
   listOperation,
   orderButtons,
@@ -292,6 +293,15 @@ describe('small rules of the list', () => {
       'user_order_selectF',
       'user_order_selectG',
     ])
+  })
+
+  it.each([
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    ['10.00', true],
+  ])('postage %j shows a "运费" part: %s', (OrderPayFreight, shown) => {
+    expect(hasFreight(item({ OrderPayFreight }))).toBe(shown)
   })
 
   it('the total adds price, deposit and postage as numbers', () => {

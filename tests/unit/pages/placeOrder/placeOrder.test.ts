@@ -257,6 +257,18 @@ describe('an order by post', () => {
     })
   })
 
+  it('a postage that cannot be asked leaves the pricing\'s total and still lets the order go', async () => {
+    postalCart()
+    routes.user_addr_default = () => ({ status: 'ok', log: '', data: urumqi })
+    routes.user_product_calcFreight = () => 'broken'
+    await open()
+    expect(total()).toBe('¥105.00')
+    await submit()
+    expect(requests('user_product_calcFreight')).toHaveLength(1)
+    expect(requests('user_order_createMergeNew_1.1.0')).toHaveLength(1)
+    expect(requests('user_order_createMergeNew_1.1.0')[0].body).toMatchObject({ OrderSendAddrProvince: '新疆维吾尔自治区' })
+  })
+
   it('coming back without a pick shows the default address again, and a late default of an earlier show does not land', async () => {
     postalCart()
     let late!: (r: Reply) => void

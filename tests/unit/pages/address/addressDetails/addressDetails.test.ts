@@ -54,6 +54,24 @@ describe('the address form', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('an address that could not be read is still saved as an edit of its id, never as a new one', async () => {
+    book.refuseNext = '网络繁忙'
+    await open({ id: '302' })
+    expect((field('addr-name').element as HTMLInputElement).value).toBe('')
+    await field('addr-name').setValue('赵青')
+    await field('addr-tel').setValue('13800000002')
+    await wrapper.get('[data-testid="addr-region"]').trigger('click')
+    wrapper.getComponent({ name: 'van-area' }).vm.$emit('confirm', {
+      selectedOptions: [{ text: '四川省' }, { text: '成都市' }, { text: '锦江区' }],
+    })
+    await field('addr-detail').setValue('春熙路1号')
+    await save()
+    expect(book.requests('user_addr_add')).toHaveLength(0)
+    expect(book.requests('user_addr_update').map((r) => r.body)).toEqual([
+      expect.objectContaining({ AddrID: '302', AddrName: '赵青', AddrTel: '13800000002', AddrProvince: '四川省', Address: '春熙路1号', AddrDefault: '0' }),
+    ])
+  })
+
   it('a new address fills its region from the position; a failing check sends nothing; a refused save keeps what was typed', async () => {
     setLocationService({
       getLocation: async () => ({ latitude: 30.25, longitude: 120.15, address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNum: '100号', poiName: '' } }),
