@@ -126,12 +126,29 @@ function inlineEarlyRequests(): Plugin {
   }
 }
 
-export default defineConfig({
+// Every function of the entry chunk runs at start-up: the hint lets the browser compile them
+// while the file streams in, instead of one by one on the main thread when first called.
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'vz-eager-entry-compile',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  }
+}
+
+export default defineConfig(({ command }) => ({
+  // The app is written with setup functions only; builds leave out Vue's options API.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     preloadEntryPage(),
     inlineEarlyRequests(),
+    eagerEntryCompile(),
     iconFontAsFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -143,4 +160,4 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -1,4 +1,5 @@
 // Entry module: prepares the app-wide facilities in order, then mounts the app.
+import './startup'
 import { createApp, h } from 'vue'
 import App from './App.vue'
 import dataLoading from './components/dataLoading/dataLoading.vue'
@@ -8,7 +9,6 @@ import { showModal } from './platform/ui'
 import { piniaInstance, store } from './store'
 import * as MyUtils from './util/utils'
 import { installRequestLayer } from './util/request'
-import { holdWarmup } from './platform/warmup'
 // The entry page ships with the entry module: every cold start shows it first, and a chunk of
 // its own would cost a round trip before the first feed card.
 import './pages/tabbar/home/home.vue'
@@ -33,8 +33,6 @@ app.use(piniaInstance())
 
 installRequestLayer(app)
 prefetchHome()
-// The entry page opens the gate once its first content is drawn.
-holdWarmup()
 // A test's probe page gets its hooks before the app mounts; without one they are never loaded.
 if (window.__VZ_TEST__?.onReady) {
   void import('./platform/testHooks').then((m) => {

@@ -110,7 +110,8 @@ describe('the home tab', () => {
     expect(wrapper.find('[data-testid="home-empty"]').exists()).toBe(false)
     feedCalls[0].answer([])
     await settle()
-    expect(wrapper.find('[data-testid="home-empty"]').text()).toContain('暂无内容')
+    // The empty state is a chunk of its own, drawn once it has loaded.
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="home-empty"]').text()).toContain('暂无内容'))
   })
 
   it('starts over on a network change: the types once, page 0 once', async () => {
