@@ -167,6 +167,11 @@ test('a member publishes a video post and lands on its video in the viewer', asy
   const shown = frameOf(page, VIEWER).getByTestId('viewer-post')
   await expect(shown).toHaveCount(1)
   await expect(shown.getByTestId('viewer-title')).toHaveText('转圈的马面裙')
-  await expect(shown.getByTestId('viewer-video')).toHaveAttribute('src', `${fixtureHosts.user1}/uploads/${add.CircleMp4}`)
+  const video = shown.getByTestId('viewer-video')
+  await expect(video).toHaveAttribute('src', `${fixtureHosts.user1}/uploads/${add.CircleMp4}`)
   await expect(shown.getByTestId('viewer-more')).toHaveCount(0)
+  // The browser takes the ".m3u8" address for a stream: the new post's video must really play.
+  const playback = () => video.evaluate((el: HTMLVideoElement) => ({ error: el.error?.code ?? 0, playing: !el.paused && el.currentTime > 0, width: el.videoWidth }))
+  await expect.poll(playback).toEqual({ error: 0, playing: true, width: expect.any(Number) })
+  expect((await playback()).width).toBeGreaterThan(0)
 })
