@@ -111,6 +111,52 @@ test('renting a style and size for five hours puts the priced line into the stor
   expect(bodyOf(priced[0])).toMatchObject({ 'OrderRent[0][ProductID]': '1101', 'OrderRent[0][OrderRentalTime]': '5', 'OrderRent[0][StockName]': '绯红' })
 })
 
+test('buying refuses a pick-up time the clock has passed, then goes by post on the day itself', async ({ page }) => {
+  await openStore(page)
+  const product = await openProduct(page, '1102', '1')
+  await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
+  const sheet = sku(page)
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('sku-chosen')).toHaveText('样式：金色尺码：均码')
+  await expect(sheet.getByTestId('sku-price')).toHaveText('￥100.00')
+  await expect(sheet.getByTestId('sku-when')).toHaveText(`提货时间：${DAY}(今天) 10:45`)
+
+  // 11:00 is picked at 10:10, but the picker stays open until 11:20: the time is refused and
+  // moved on to the next quarter after now.
+  await sheet.getByTestId('sku-time-cell').tap()
+  const times = page.getByTestId('sku-time-picker')
+  await expect(times).toBeVisible()
+  // The hour now running is not offered.
+  await expect(times.locator('.van-picker-column').first().locator('.van-picker-column__item').first()).toHaveText('11')
+  for (const o of ['11', '00']) await times.locator('.van-picker-column__item', { hasText: new RegExp(`^${o}$`) }).tap()
+  await page.clock.setFixedTime(new Date(`${DAY}T11:20:00`))
+  await times.locator('.van-picker__confirm').tap()
+  await expect(toast(page, '提货时间不可小于当前时间！')).toBeVisible()
+  await expect(sheet.getByTestId('sku-when')).toHaveText(`提货时间：${DAY}(今天) 11:30`)
+
+  // By post: no pick-up time, sent from the current day, by the day.
+  await sheet.getByTestId('sku-mode-post').tap()
+  await expect(sheet.getByTestId('sku-when')).toHaveText(`发货时间：${DAY}(今天)`)
+  await expect(sheet.getByTestId('sku-date')).toContainText('发货日期')
+  await expect(sheet.getByTestId('sku-time-cell')).toHaveCount(0)
+  await sheet.getByTestId('sku-confirm').tap()
+
+  await expect(toast(page, '购物车添加成功！')).toBeVisible()
+  const cart = await storedCart(page)
+  expect(cart.type1).toHaveLength(1)
+  expect(cart.type1[0]).toMatchObject({
+    ProductID: '1102',
+    Stock: '金色',
+    Size: '均码',
+    OrderTakeType: 1,
+    OrderTime: `${DAY} 00:00:00`,
+    OrderRentalType: 1,
+    OrderRentalTime: 0,
+    OrderRentalDate: '1',
+    cost: { status: 'ok' },
+  })
+})
+
 const staffRequests = async () => (await fixtureRequests()).filter((r) => r.path === '/user_product_stafftime.php')
 const heldKeys = (r: LoggedRequest) => r.body.filter(([k]) => k.startsWith('Reserve'))
 
@@ -229,6 +275,14 @@ test('a package is composed slot by slot through the slot picker and added as on
   await expect(sheet.getByTestId('sku-slot').first()).toContainText('已选择 明制立领长袄')
   await expect(sheet.getByTestId('sku-slot-card').first()).toContainText('租借时长: 1天')
   expect(await storedCart(page)).toMatchObject({ type0: [], type3: [] })
+
+  // The filled slot's picker marks the product chosen; leaving it with back keeps the slot.
+  await sheet.getByTestId('sku-slot').first().tap()
+  await expect(picker.getByTestId('product-card').filter({ hasText: '明制立领长袄' }).getByTestId('product-card-ordered')).toBeVisible()
+  await expect(picker.getByTestId('product-card').filter({ hasText: '童款齐胸襦裙' }).getByTestId('product-card-ordered')).toHaveCount(0)
+  await picker.locator('.van-nav-bar__left').tap()
+  await expect(picker).toHaveCount(0)
+  await expect(sheet.getByTestId('sku-slot').first()).toContainText('已选择 明制立领长袄')
 
   // Slot 2: the store's styling.
   await sheet.getByTestId('sku-slot').nth(1).tap()

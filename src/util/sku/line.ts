@@ -137,7 +137,6 @@ export function reserveEntry(line: CartLine, product: Product, now: Dayjs): Rese
     StoreID: line.StaffStoreID ?? '',
     ProductRentalTime: product.ProductRentalTime ?? '',
     endTime: dayjs(DateTime).add(hours * 60, 'minute').format(MOMENT_FORMAT),
-    // Milliseconds, so the newest of entries made within one second can still be told.
-    addTime: now.format('YYYY-MM-DD HH:mm:ss.SSS'),
+    addTime: now.format(MOMENT_FORMAT),
   }
 }

@@ -192,6 +192,22 @@ describe('staff times', () => {
     ])
     expect(sku.choice).toMatchObject({ date: '2030-03-05', AdminIndex: 0, TimeIndex: 0 })
   })
+
+  it('are asked again without the slot when the page that opened the popup shows again, and only then', async () => {
+    api.user_product_stafftime.mockResolvedValue(staffReply({ '15:00': true }))
+    const sku = open({ type: 2, product: reserve(), package: true, OtherProductID: '1103', ProductID: '1105', PrimaryID: '52' })
+    await settle()
+    sku.onDateChange('2030-03-02')
+    await settle()
+    sku.onSkuRefresh(undefined, 9) // another page's refresh
+    sku.onSkuRefresh(undefined, 7)
+    await settle()
+    expect(api.user_product_stafftime.mock.calls.map((c) => [c[3], c[4]])).toEqual([
+      ['2030-03-01', '52'],
+      ['2030-03-02', '52'],
+      ['2030-03-02', undefined],
+    ])
+  })
 })
 
 describe('held staff times', () => {

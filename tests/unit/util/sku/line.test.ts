@@ -84,7 +84,7 @@ describe('the cart line', () => {
       StoreID: '1001',
       ProductRentalTime: '2',
       endTime: '2030-03-01 16:30:00',
-      addTime: '2030-02-27 09:00:00.250',
+      addTime: '2030-02-27 09:00:00',
     })
   })
 
