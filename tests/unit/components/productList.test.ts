@@ -43,10 +43,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// The deal after 10 ms, then one card per frame.
+const FRAME = 16
+const landed = (cards = 1) => vi.advanceTimersByTimeAsync(10 + FRAME * cards)
+
 async function listWith(rows: Product[], props: Record<string, boolean> = {}) {
   const w = mount(productList, { props })
   ;(w.vm as unknown as { pushData(r: Product[]): void }).pushData(rows)
-  await vi.advanceTimersByTimeAsync(10)
+  await landed(rows.length)
   return w
 }
 
@@ -58,7 +62,7 @@ describe('placing cards', () => {
     const w = await listWith(['a', 'b', 'c'].map((ProductName) => row({ ProductName })))
     expect([namesIn(w, 'left'), namesIn(w, 'right')]).toEqual([['a', 'c'], ['b']])
     ;(w.vm as unknown as { pushData(r: Product[]): void }).pushData(['d', 'e'].map((ProductName) => row({ ProductName })))
-    await vi.advanceTimersByTimeAsync(10)
+    await landed(2)
     expect([namesIn(w, 'left'), namesIn(w, 'right')]).toEqual([['a', 'c', 'e'], ['b', 'd']])
   })
 
@@ -69,8 +73,42 @@ describe('placing cards', () => {
     vm.pushData([row({ ProductName: 'old' })])
     vm.clear()
     vm.pushData([row({ ProductName: 'new' })])
-    await vi.advanceTimersByTimeAsync(10)
+    await landed()
     expect([namesIn(w, 'left'), namesIn(w, 'right')]).toEqual([['new'], []])
+  })
+
+  it('brings a batch in one card per frame, and a push meanwhile keeps the overall order', async () => {
+    const w = mount(productList)
+    const vm = w.vm as unknown as { pushData(r: Product[]): void; clear(): void }
+    const drawn = () => [namesIn(w, 'left'), namesIn(w, 'right')]
+    vm.pushData(['a', 'b', 'c'].map((ProductName) => row({ ProductName })))
+    await vi.advanceTimersByTimeAsync(10)
+    vm.pushData(['d'].map((ProductName) => row({ ProductName })))
+    const seen: string[][][] = []
+    for (let f = 0; f < 5; f++) {
+      await vi.advanceTimersByTimeAsync(FRAME)
+      seen.push(drawn())
+    }
+    expect(seen).toEqual([
+      [['a'], []],
+      [['a'], ['b']],
+      [['a', 'c'], ['b']],
+      [['a', 'c'], ['b', 'd']],
+      [['a', 'c'], ['b', 'd']],
+    ])
+  })
+
+  it('a clear drops the cards still coming in; later rows start again on the left', async () => {
+    const w = mount(productList)
+    const vm = w.vm as unknown as { pushData(r: Product[]): void; clear(): void }
+    vm.pushData(['a', 'b', 'c'].map((ProductName) => row({ ProductName })))
+    await landed(1)
+    vm.clear()
+    await landed(3)
+    expect(w.findAll('.product-card')).toHaveLength(0)
+    vm.pushData(['x', 'y'].map((ProductName) => row({ ProductName })))
+    await landed(2)
+    expect([namesIn(w, 'left'), namesIn(w, 'right')]).toEqual([['x'], ['y']])
   })
 })
 
