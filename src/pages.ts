@@ -1,7 +1,7 @@
 // The route table: every screen of the app, in its fixed order, the entry page first.
 // A route whose page has no `component` yet cannot be opened (it fails like an unknown route).
 import type { Component } from 'vue'
-import { afterWarmup } from '@/platform/warmup'
+import { warmupLoad } from '@/platform/warmup'
 
 export type Loader = () => Promise<{ default: Component }>
 
@@ -175,9 +175,13 @@ export function findRoute(path: string): RouteDecl | undefined {
   return routeTable.find((r) => r.path === p) ?? extra.find((r) => r.path === p)
 }
 
+/** Load a page's files ahead of its first opening, once start-up is over. */
+export function preloadRoute(path: string, priority?: number): void {
+  const load = findRoute(path)?.component
+  if (load) void warmupLoad(() => load(), priority).catch(() => undefined)
+}
+
 /** Preload the pages of the chat package (the home tab asks for it when it opens). */
 export function preloadChatPackage(): void {
-  void afterWarmup().then(() => {
-    for (const r of routeTable) if (r.chat && r.component) void r.component().catch(() => undefined)
-  })
+  void warmupLoad(() => Promise.allSettled(routeTable.flatMap((r) => (r.chat && r.component ? [r.component()] : []))))
 }

@@ -2,7 +2,7 @@
 // the whole stack, hidden until shown. A popup declared by one route can show over any page.
 import { inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { PopupDecl, RouteDecl } from '@/pages'
-import { afterWarmup } from './warmup'
+import { warmupLoad, WARMUP_POPUP } from './warmup'
 
 export interface PopupRecord {
   key: string
@@ -23,8 +23,8 @@ export async function mountRoutePopups(route: RouteDecl): Promise<void> {
     if (!p.component || loading.has(key)) continue
     loading.add(key)
     try {
-      await afterWarmup()
-      const mod = await p.component()
+      const load = p.component
+      const mod = await warmupLoad(() => load(), WARMUP_POPUP)
       popupState.popups.push({ key, id: p.id, route: route.path, kind: p.kind, style: p.style, component: markRaw(mod.default), visible: false })
     } catch (err) {
       loading.delete(key)

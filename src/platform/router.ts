@@ -4,7 +4,7 @@ import { entryPath, findRoute, type RouteDecl } from '@/pages'
 import { createPageContext, fireHook, type PageContext, type Query } from './lifecycle'
 import { setSenderSource } from './events'
 import { mountRoutePopups } from './popups'
-import { releaseWarmup } from './warmup'
+import { giveWayToPage, releaseWarmup } from './warmup'
 
 export interface PageRecord {
   id: number
@@ -110,7 +110,10 @@ function frame(): Promise<void> {
 
 async function openRecord(rec: PageRecord): Promise<void> {
   // A second page is something the member asked for: start-up is over.
-  if (new Set([...stackState.stack, ...stackState.tabs]).size > 1) releaseWarmup()
+  if (new Set([...stackState.stack, ...stackState.tabs]).size > 1) {
+    releaseWarmup()
+    giveWayToPage()
+  }
   void mountRoutePopups(rec.route)
   await nextTick()
   fireHook(rec.ctx, 'load', rec.query)

@@ -1,7 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, on the control kit.
 // Texts are always shown as text, never as markup.
 import { reactive } from 'vue'
-import { afterWarmup } from './warmup'
+import { warmupLoad, WARMUP_UI } from './warmup'
 
 export interface ToastOptions {
   title: string
@@ -64,7 +64,7 @@ function withToastKit(f: (kit: ToastKit) => void): void {
     toastKitLoad = null
   })
 }
-void afterWarmup().then(() => withToastKit(() => undefined))
+void warmupLoad(() => new Promise<void>((done) => withToastKit(() => done())), WARMUP_UI).catch(() => undefined)
 
 const kitDriver: UiDriver = {
   toast(o) {

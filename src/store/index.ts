@@ -4,7 +4,7 @@ import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { slots } from '@/platform/slots'
-import { afterWarmup } from '@/platform/warmup'
+import { warmupLoad } from '@/platform/warmup'
 import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
 import type { Location, User } from '@/types/user'
 import { uploadedUrl } from '@/util/media'
@@ -185,7 +185,7 @@ export function loadSignIn(): Promise<SignInModule> {
 }
 
 // Loaded quietly once start-up is over, so a later tap starts sign-in at once.
-void afterWarmup().then(() => loadSignIn().catch(() => undefined))
+void warmupLoad(loadSignIn).catch(() => undefined)
 
 function lazySignIn<K extends keyof SignInMutations>(name: K): SignInMutations[K] {
   return ((state: State, arg: unknown) => {
