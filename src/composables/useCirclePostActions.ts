@@ -1,10 +1,12 @@
 // What both swipe viewers do with a post besides swiping: like, favourite and follow flip at
-// once and revert when the back end refuses; the author record is read for the action column.
+// once and revert when the back end refuses; a post shown is counted as watched, and its
+// details and author record are read for the caption and the action column.
 import CircleApi from '@/api/CircleApi'
 import CollectApi from '@/api/CollectApi'
 import StoreApi from '@/api/StoreApi'
 import UserApi from '@/api/UserApi'
 import { useOptimisticToggle } from '@/composables/useOptimisticToggle'
+import { deviceId } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import type { Circle, CircleAuthor } from '@/types/circle'
 import { isStoreAuthor } from '@/util/circle'
@@ -59,5 +61,18 @@ export function useCirclePostActions() {
     )
   }
 
-  return { onCircleLike, onStar, onFollow, getUserInfo }
+  /** Counts the post as watched and reads its details (merged in by the viewer's own rule), then its author. */
+  function readPost(post: Circle, merge: (post: Circle, details: Partial<Circle>) => void, withAvatar: boolean): void {
+    CircleApi.user_circle_watch(post.UserID, post.CircleID, deviceId()).catch(() => undefined)
+    CircleApi.get_circle_info(post.UserIP, post.CircleID, post.UserID).then(
+      (reply) => {
+        if (!reply.data || typeof reply.data !== 'object') return
+        merge(post, reply.data)
+        getUserInfo(post, withAvatar)
+      },
+      () => undefined,
+    )
+  }
+
+  return { onCircleLike, onStar, onFollow, readPost }
 }

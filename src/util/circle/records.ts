@@ -45,6 +45,11 @@ export function prepare(c: Circle): Circle {
   return c
 }
 
+/** A batch of posts from a reply, ready for a viewer; a reply without a list brings none. */
+export function preparedRows(data: unknown): Circle[] {
+  return (Array.isArray(data) ? (data as Circle[]) : []).map(prepare)
+}
+
 /** Merges a post's details into the listed record the viewer shows. */
 export function mergeDetails(c: Circle, d: Partial<Circle>): void {
   for (const [k, v] of Object.entries(d)) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Circle } from '@/types/circle'
-import { authorRecord, canFollow, countLabel, detailPictures, mergeDetails, prepare, subjectsOf } from '@/util/circle/records'
+import { authorRecord, canFollow, countLabel, detailPictures, mergeDetails, prepare, preparedRows, subjectsOf } from '@/util/circle/records'
 
 const post = (f: Partial<Circle> = {}): Circle => ({ CircleID: '1', UserID: '9', UserIP: 'https://a.example', CircleType: '0', ...f })
 
@@ -58,5 +58,14 @@ describe('the author', () => {
 
   it('labels counters above 0 and words otherwise', () => {
     expect([countLabel('0', '喜欢'), countLabel(undefined, '喜欢'), countLabel('4', '喜欢')]).toEqual(['喜欢', '喜欢', '4'])
+  })
+})
+
+describe('a batch from a reply', () => {
+  it.each([[null], ['rows'], [{ CircleID: '1' }]])('%j brings no posts', (data) => expect(preparedRows(data)).toEqual([]))
+
+  it('prepares each listed post for the viewer', () => {
+    const [p] = preparedRows([post({ CircleImg1: 'https://h/a.svg' })])
+    expect(p).toMatchObject({ CircleImgs: ['https://h/a.svg'], current: 0, user: null })
   })
 })
