@@ -146,7 +146,14 @@ function takeEarly(key: string | null): Promise<unknown> | null {
 /** The start-up script's requests (see src/early.ts), each taken at most once. */
 function startupRequests(): EarlyRequest[] {
   const list = (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
-  return Array.isArray(list) ? (list as EarlyRequest[]) : []
+  if (!Array.isArray(list)) return []
+  // Past the time limit nothing is handed over any more: later requests need not look.
+  if (list.length && performance.now() > EARLY_TTL_MS) list.splice(0)
+  return list as EarlyRequest[]
+}
+
+function dropStaleEarly(now: number): void {
+  for (const [key, hit] of early) if (now - hit.at > EARLY_TTL_MS) early.delete(key)
 }
 
 function takeStartup(key: string | null, peek = false): EarlyRequest | null {
@@ -172,6 +179,7 @@ function postWithStartupReply(url: string, body: Body, hit: EarlyRequest): Promi
 /** POST a body to an endpoint: an absolute URL, or a path on the member's own host. */
 export async function post<T = unknown>(url: string, body: Body = {}): Promise<ReplyEnvelope<T>> {
   installRequestLayer()
+  if (early.size) dropStaleEarly(performance.now())
   const watching = prefetching || early.size > 0 || startupRequests().length > 0
   const key = watching ? requestKey(url, body) : null
   if (prefetching && takeStartup(key, true)) return {} as ReplyEnvelope<T>

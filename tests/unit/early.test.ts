@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import BannerApi from '@/api/BannerApi'
 import ProductApi from '@/api/ProductApi'
@@ -78,6 +78,15 @@ describe('the request layer with start-up replies', () => {
     // Taken once: the same call again goes to the network.
     await ProductApi.user_product_getTypeList()
     expect(sent).toHaveLength(2)
+  })
+
+  it('hands nothing over once the time limit has passed, and lets go of the replies', async () => {
+    createSessionStore()
+    const list = seed([{ status: 200, text: '{"status":"ok","data":"early"}' }])
+    const now = vi.spyOn(performance, 'now').mockReturnValue(15_001)
+    expect((await ProductApi.user_product_getTypeList()).data).toBe('from the network')
+    expect(list).toHaveLength(0)
+    now.mockRestore()
   })
 
   it('leaves a request that differs in any field to the network', async () => {
