@@ -135,12 +135,13 @@ export function prefetch(calls: () => void): void {
   }
 }
 
+/** Stale entries are dropped before each lookup, so what is found is still fresh. */
 function takeEarly(key: string | null): Promise<unknown> | null {
   if (key === null) return null
   const hit = early.get(key)
   if (!hit) return null
   early.delete(key)
-  return performance.now() - hit.at <= EARLY_TTL_MS ? hit.reply : null
+  return hit.reply
 }
 
 /** The start-up script's requests (see src/early.ts), each taken at most once. */
@@ -162,8 +163,7 @@ function takeStartup(key: string | null, peek = false): EarlyRequest | null {
   const i = list.findIndex((r) => r && r.key === key)
   if (i < 0) return null
   if (peek) return list[i]
-  const [hit] = list.splice(i, 1)
-  return performance.now() <= EARLY_TTL_MS ? hit : null
+  return list.splice(i, 1)[0]
 }
 
 /** Sends through the whole request layer, with the start-up script's reply in place of the network. */
