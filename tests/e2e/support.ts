@@ -31,6 +31,46 @@ export async function setPublishedVersion(version: string): Promise<void> {
   })
 }
 
+export type FaultKind = 'delay' | 'drop' | 'error' | 'html502' | 'nullRow' | 'badField'
+
+/**
+ * Fault mode of the fixture (fixture/faults.ts): the replies of `endpoints` (names without
+ * ".php"; "*" for all) on every host are delayed by `ms`, dropped, an error envelope with `log`,
+ * an HTML 502 page, a list with a null first row, or a record with one field missing or of the
+ * wrong type (chosen by `seed`, or fixed by `field` and `mode`). It holds until `clearFaults` or
+ * the next test's reset; `times` retires it after that many replies.
+ */
+export interface Fault {
+  kind: FaultKind
+  endpoints?: '*' | string[]
+  ms?: number
+  log?: string
+  seed?: number
+  times?: number
+  field?: string
+  mode?: 'missing' | 'wrongType'
+}
+
+export async function setFault(fault: Fault): Promise<void> {
+  const r = await fetch(`${fixtureHosts.central}/__fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  })
+  if (!r.ok) throw new Error(`fixture fault refused: ${await r.text()}`)
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${fixtureHosts.central}/__fault`, { method: 'DELETE' })
+}
+
+/** What each spoilt reply carried, e.g. "user_club_select: data[0] null", to name a failure. */
+export async function appliedFaults(): Promise<string[]> {
+  const r = await fetch(`${fixtureHosts.central}/__fault`)
+  const { applied } = (await r.json()) as { applied: { endpoint: string; kind: string; detail: string }[] }
+  return applied.map((a) => `${a.endpoint}: ${a.detail}`)
+}
+
 /** No animations, so what a member would see settles at once. */
 export async function calm(page: Page): Promise<void> {
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
