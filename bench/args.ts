@@ -7,6 +7,13 @@ export interface OtherApp {
   card: string
 }
 
+/** A peer app's build, served by the bench itself; `ratioTarget` is what ours should stay within. */
+export interface PeerApp {
+  name: string
+  dir: string
+  card: string
+}
+
 export interface BenchArgs {
   /** Cold starts per app; the median and spread come from these. */
   runs: number
@@ -18,7 +25,9 @@ export interface BenchArgs {
   navRepeats: number
   /** Other web apps to start the same way, each with the selector of its first card. */
   others: OtherApp[]
-  /** Leave our own app out (only with --url). */
+  /** Folder of peer builds (one folder each, with a README naming their first-card selectors). */
+  peers?: string
+  /** Leave our own app out (only with --url or --peers). */
   selfToo: boolean
   /** Build into a temporary folder with the fixture on a free port base, instead of using dist/. */
   ownBuild: boolean
@@ -38,13 +47,15 @@ export type Part = (typeof PARTS)[number]
 
 export const USAGE = `npm run bench -- [options]
 
-  --runs N          cold starts per app (default 10, at least 1)
+  --runs N          rounds of starts: each app once per profile a round (default 9, at least 1)
   --cycles N        product page push/back cycles for the heap reading (default 200)
   --cards N         cards the long feed scrolls through (default 500)
   --repeats N       repeats of the card tap and the product push/back (default 10)
   --url ADDRESS     also start another web app the same way (repeatable)
   --card SELECTOR   its first-card selector (follows its --url; default ${DEFAULT_CARD})
-  --no-self         with --url: measure only the other apps
+  --peers DIR       also serve each peer build in DIR and start it in turn with ours; its
+                    README's table names each peer's first-card selector
+  --no-self         with --url or --peers: measure only the other apps
   --only LIST       comma-separated parts: ${PARTS.join(', ')}
   --own-build       build into a temporary folder against a fixture on free ports
                     (use when 7301-7304 are taken by another run)
@@ -62,7 +73,7 @@ function positive(name: string, raw: string | undefined, min = 1): number {
 
 export function parseArgs(argv: readonly string[]): BenchArgs {
   const args: BenchArgs = {
-    runs: 10,
+    runs: 9,
     cycles: 200,
     feedCards: 500,
     navRepeats: 10,
@@ -97,6 +108,7 @@ export function parseArgs(argv: readonly string[]): BenchArgs {
         last.card = card
         break
       }
+      case '--peers': args.peers = next(); break
       case '--no-self': args.selfToo = false; break
       case '--own-build': args.ownBuild = true; break
       case '--vite-config': args.viteConfig = next(); break
@@ -113,7 +125,7 @@ export function parseArgs(argv: readonly string[]): BenchArgs {
       default: throw new Error(`unknown option "${a}"`)
     }
   }
-  if (!args.selfToo && args.others.length === 0) throw new Error('--no-self needs at least one --url')
+  if (!args.selfToo && args.others.length === 0 && !args.peers) throw new Error('--no-self needs --peers or at least one --url')
   if (args.viteConfig && !args.ownBuild) throw new Error('--vite-config goes with --own-build')
   return args
 }
@@ -125,3 +137,19 @@ export class UsageRequest extends Error {
 }
 
 export const wants = (args: BenchArgs, part: Part): boolean => !args.only || args.only.has(part)
+
+/**
+ * The peers' first-card selectors, from their README's table: a row names the folder (in
+ * backticks, first cell) and the selector (in backticks, last cell).
+ */
+export function peerCards(readme: string): Map<string, string> {
+  const cards = new Map<string, string>()
+  for (const line of readme.split('\n')) {
+    const cells = line.trim().replace(/^\||\|$/g, '').split('|').map((c) => c.trim())
+    if (cells.length < 2) continue
+    const name = /^`([^`/]+)\/?`$/.exec(cells[0])
+    const card = /^`([^`]+)`$/.exec(cells[cells.length - 1])
+    if (name && card) cards.set(name[1], card[1])
+  }
+  return cards
+}

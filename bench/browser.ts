@@ -33,7 +33,11 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // Only the loopback answers: a remote picture or font an app asks for fails at once, for every app alike.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   })
 }
 
@@ -67,12 +71,15 @@ export async function phonePage(browser: Browser, opts: PhoneOptions): Promise<P
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   // The network agent keeps a copy of every request it sees, which would show in a heap reading.
-  if (opts.throttled) {
-    await cdp.send('Network.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G)
-  }
+  if (opts.throttled) await throttle(cdp, FAST_3G)
   return { context, page, cdp, close: () => context.close() }
+}
+
+/** The CPU slowed, and the network too unless `network` is null (the network agent is on either way). */
+export async function throttle(cdp: CDPSession, network: typeof FAST_3G | null): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
 }
 
 /** The init script that keeps the page stack's API at hand, through the app's test hook. */

@@ -15,15 +15,20 @@ export const PROBE_SCRIPT = String.raw`(() => {
       .observe({ type: 'longtask', buffered: true });
   } catch (e) {}
 
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return !el.checkVisibility || el.checkVisibility({ visibilityProperty: true });
+  };
+  // The opacity a member sees: the element's own times its ancestors' (a fade is read mid-way).
+  const opacity = (el) => {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
   const visible = (sel) => {
-    for (const el of document.querySelectorAll(sel)) {
-      const r = el.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0) continue;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
-      // Opacity is not asked: cards fade in, and the first frame of the fade counts.
-      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
-      return true;
-    }
+    for (const el of document.querySelectorAll(sel)) if (inView(el)) return true;
     return false;
   };
 
@@ -54,12 +59,52 @@ export const PROBE_SCRIPT = String.raw`(() => {
     queue();
   });
 
+  // The first frame with a card in view, and the first with one in view at least half opaque.
+  // While a card is in view but still faint, every frame is looked at (a fade changes no DOM).
+  const waitCard = (sel, timeout) => new Promise((resolve) => {
+    const out = { inView: null, opaque: null };
+    let done = false;
+    let queued = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      mo.disconnect();
+      clearInterval(iv);
+      clearTimeout(to);
+      resolve(out);
+    };
+    const frame = () => {
+      queued = false;
+      if (done) return;
+      let seen = false;
+      for (const el of document.querySelectorAll(sel)) {
+        if (!inView(el)) continue;
+        seen = true;
+        if (out.inView === null) out.inView = performance.now();
+        if (opacity(el) >= 0.5) {
+          out.opaque = performance.now();
+          return finish();
+        }
+      }
+      if (seen) queue();
+    };
+    const queue = () => {
+      if (!queued && !done) { queued = true; requestAnimationFrame(frame); }
+    };
+    const mo = new MutationObserver(queue);
+    mo.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const iv = setInterval(queue, 100);
+    const to = setTimeout(finish, timeout);
+    queue();
+  });
+
   const armed = new Map();
   const B = {
     lastTouch: null,
     longTasks,
     visible,
     waitVisible: (sel, timeout) => waitFor(() => visible(sel), timeout),
+    waitCard,
     waitGone: (gone, shown, timeout) => waitFor(() => !document.querySelector(gone) && visible(shown), timeout),
     /** Starts a wait now, so that its time is right even if the bench asks for it later. */
     arm: (key, sel, timeout) => { armed.set(key, B.waitVisible(sel, timeout)); },

@@ -48,14 +48,24 @@ export function reportJson(reports: AppReport[], conditions: string): string {
 
 const escapeCell = (s: string) => s.replace(/\|/g, '\\|')
 
-export function readmeSection(report: AppReport, command: string, conditions: string): string {
+export function readmeSection(report: AppReport, command: string, conditions: string, comparison: string[] = []): string {
   const lines = [
     '## Benchmarks',
     '',
     `Figures of the latest run of \`${command}\` (${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores): ${conditions}.`,
     'Medians, with the lowest and highest run in brackets; the targets are shown, never enforced.',
-    `\`npm run bench -- --url <address> --card <selector>\` starts another web app the same way for comparison; \`npm run bench -- --help\` lists the options.`,
+    `\`npm run bench -- --peers ../shared/peers\` serves the peer builds there with the same static server and starts them in turn with ours; \`npm run bench -- --url <address> --card <selector>\` adds any other web app; \`npm run bench -- --help\` lists the options.`,
     '',
+    ...(comparison.length
+      ? [
+          'Start-up side by side, in one interleaved run (each round: every profile, and in it ours, then each peer). The first card counts',
+          'in the first frame in which it is in view and at least half opaque; the peers do not fade their content in. Each ratio is the median',
+          'of the ratios taken within one round, so the machine\'s drift, which is large here, cancels out; compare ratios, not figures across runs.',
+          '',
+          ...comparison,
+          '',
+        ]
+      : []),
     '| figure | latest | target |',
     '|---|---|---|',
     ...report.rows.map((r) => `| ${escapeCell(r.name)} | ${escapeCell(formatShort(r.figure))} | ${escapeCell(r.target ?? '')} |`),

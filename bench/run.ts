@@ -2,11 +2,11 @@
 // the production build against the bench's own fixture, in headless chromium at a phone's size
 // with the CPU slowed four times and a fast-3G network. It prints figures; it never fails on time.
 
-import { existsSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
 import type { Fixture } from '../fixture/server.ts'
-import { DEFAULT_CARD, USAGE, UsageRequest, parseArgs, wants, type BenchArgs } from './args.ts'
+import { DEFAULT_CARD, USAGE, UsageRequest, parseArgs, peerCards, wants, type BenchArgs } from './args.ts'
 import { CPU_SLOWDOWN, ROUTER_HOOK, VIEWPORT, launch, phonePage } from './browser.ts'
 import { LONG_FRAME_MS, SWIPE_SPEED, scrollFeed } from './feed.ts'
 import { heapRows, pushBackCycles } from './memory.ts'
@@ -17,9 +17,10 @@ import { benchSeed, type BenchSeed } from './seed.ts'
 import { DIST, PortsBusy, ROOT, buildApp, buildPortBase, freePortBase, serveStatic, startBenchFixture, tempBuildDir, type StaticServer } from './servers.ts'
 import { buildSize } from './size.ts'
 import { figure, kb, na, single, spread, type Figure } from './stats.ts'
-import { coldStarts, type ColdRun } from './startup.ts'
+import type { StartRun } from './startup.ts'
+import { PEER_TARGETS, compareStarts, comparisonTable, printComparison, type Comparison, type Contender } from './compare.ts'
 
-const CONDITIONS = `headless chromium, ${VIEWPORT.width}×${VIEWPORT.height} touch, CPU ${CPU_SLOWDOWN}× slower, fast 3G (562.5 ms, 1.6 Mbit/s down)`
+const CONDITIONS = `headless chromium, ${VIEWPORT.width}×${VIEWPORT.height} touch, CPU ${CPU_SLOWDOWN}× slower, fast 3G (562.5 ms, 1.6 Mbit/s down) unless a profile says otherwise, every host but the loopback unreachable`
 const CARD_WAIT_MS = 30000
 
 const log = (line: string) => console.log(line)
@@ -35,7 +36,7 @@ function fileName(url: string): string {
   }
 }
 
-function sizeRows(runs: ColdRun[], cardMissing: string | null, verbose: boolean, self: boolean): Row[] {
+function sizeRows(runs: StartRun[], cardMissing: string | null, verbose: boolean): Row[] {
   const name = 'JS + CSS before the first card, gzipped'
   if (!runs.length) return [{ name, figure: na('no runs') }]
   const totals = runs.map((r) => kb(sum(r.files.map((f) => f.gzip))))
@@ -45,30 +46,46 @@ function sizeRows(runs: ColdRun[], cardMissing: string | null, verbose: boolean,
   const css = sum(files.filter((f) => f.kind === 'css').map((f) => f.gzip))
   const top = files.slice(0, verbose ? files.length : 3).map((f) => `${fileName(f.url)} ${kb(f.gzip).toFixed(1)}`).join(', ')
   const f: Figure = cardMissing ? na(`${cardMissing}; by the load event: ${kb(js + css).toFixed(1)} KB`) : figure(totals, 'KB')
-  return [{
-    name,
-    figure: f,
-    target: self ? '≤ 150 KB' : undefined,
-    note: `run 1: JS ${kb(js).toFixed(1)} KB + CSS ${kb(css).toFixed(1)} KB in ${files.length} files; largest: ${top}`,
-  }]
+  const wire = runs[0].wireByType
+  const parts = Object.entries(wire).sort((a, b) => b[1] - a[1]).map(([t, b]) => `${t} ${kb(b).toFixed(1)}`).join(', ')
+  return [
+    {
+      name: 'bytes on the wire before the first card',
+      figure: cardMissing ? na(cardMissing) : figure(runs.map((r) => kb(r.wireBytes)), 'KB'),
+      note: `run 1: ${runs[0].wireRequests} requests: ${parts}`,
+    },
+    {
+      name,
+      figure: f,
+      target: '≤ 150 KB',
+      note: `run 1: JS ${kb(js).toFixed(1)} KB + CSS ${kb(css).toFixed(1)} KB in ${files.length} files; largest: ${top}`,
+    },
+  ]
 }
 
-async function startupRows(browser: Browser, url: string, card: string, args: BenchArgs, self: boolean): Promise<Row[]> {
-  heading(`cold start of ${url} (${args.runs} runs, card "${card}")`)
-  const { runs, cardMissing } = await coldStarts(browser, { url, card, runs: args.runs, timeoutMs: CARD_WAIT_MS, log })
-  if (args.verbose && runs[0]) {
-    log('  what arrived by the first card in run 1 (start → end, ms):')
-    for (const a of runs[0].arrivals) log(`    ${String(Math.round(a.start)).padStart(6)} → ${String(Math.round(a.end)).padStart(6)}  ${a.name.replace(/^https?:\/\//, '')}`)
-    log(`    FCP at ${runs[0].fcpMs === null ? 'n/a' : Math.round(runs[0].fcpMs)}, card at ${runs[0].cardMs === null ? 'n/a' : Math.round(runs[0].cardMs)}`)
+/** Our own start-up rows, from the interleaved starts: each profile, then the sizes on fast 3G. */
+function ownStartupRows(c: Comparison, args: BenchArgs): Row[] {
+  const rows: Row[] = []
+  for (const p of c.profiles) {
+    const mine = p.apps.find((a) => a.self)
+    if (!mine) continue
+    const fast = p.profile.id === 'fast3g'
+    rows.push(
+      { name: `first feed card in view, ${p.profile.label}`, figure: mine.inView },
+      { name: `first feed card half opaque, ${p.profile.label}`, figure: mine.opaque, target: fast ? '< 2000 ms' : undefined },
+    )
+    if (fast) rows.push({ name: 'first contentful paint, fast 3G', figure: mine.fcp })
   }
-  const cards = runs.map((r) => r.cardMs).filter((v): v is number => v !== null)
-  const fcps = runs.map((r) => r.fcpMs).filter((v): v is number => v !== null)
-  return [
-    { name: 'cold start → first feed card', figure: cardMissing ? na(cardMissing) : figure(cards, 'ms'), target: self ? '< 2000 ms' : undefined },
-    { name: 'cold start → first contentful paint', figure: figure(fcps, 'ms') },
-    ...sizeRows(runs, cardMissing, args.verbose, self),
-    ...(self ? [] : [{ name: 'whole build, gzipped', figure: na('not known for an address') }]),
-  ]
+  const fast = c.profiles.find((p) => p.profile.id === 'fast3g')
+  const runs = c.ownRuns.get('fast3g') ?? []
+  if (fast && runs.length) {
+    if (args.verbose) {
+      log('  what arrived by the first card in the first fast-3G start (start → end, ms):')
+      for (const a of runs[0].arrivals) log(`    ${String(Math.round(a.start)).padStart(6)} → ${String(Math.round(a.end)).padStart(6)}  ${a.name.replace(/^https?:\/\//, '')}`)
+    }
+    rows.push(...sizeRows(runs, fast.apps.find((a) => a.self)?.missing ?? null, args.verbose))
+  }
+  return rows
 }
 
 function buildRows(dir: string): Row[] {
@@ -169,6 +186,22 @@ async function feedRows(browser: Browser, origin: string, args: BenchArgs, seed:
   }
 }
 
+/** Each peer build under `dir` on its own static server, with its first-card selector. */
+async function servePeers(dir: string): Promise<{ name: string; card: string; server: StaticServer }[]> {
+  if (!existsSync(dir)) throw new Error(`--peers: no folder ${dir}`)
+  const readme = join(dir, 'README.md')
+  const cards = existsSync(readme) ? peerCards(readFileSync(readme, 'utf8')) : new Map<string, string>()
+  const out: { name: string; card: string; server: StaticServer }[] = []
+  for (const name of readdirSync(dir).sort()) {
+    if (!statSync(join(dir, name)).isDirectory() || !existsSync(join(dir, name, 'index.html'))) continue
+    const card = cards.get(name)
+    if (!card) throw new Error(`${readme} names no first-card selector for ${name}`)
+    out.push({ name, card, server: await serveStatic(join(dir, name)) })
+  }
+  if (!out.length) throw new Error(`no peer builds (folders with an index.html) in ${dir}`)
+  return out
+}
+
 interface Own {
   dir: string
   temp: boolean
@@ -255,12 +288,27 @@ async function main(): Promise<number> {
     cleanups.push(() => browser.close())
     log(`conditions: ${CONDITIONS}`)
 
+    // Start-up first, every app in turn, while nothing else of the bench has run yet.
+    const contenders: Contender[] = []
+    if (server) contenders.push({ name: 'ours', url: server.origin + '/', card: DEFAULT_CARD, self: true })
+    for (const o of args.others) contenders.push({ name: o.url, url: o.url, card: o.card, self: false })
+    if (args.peers) {
+      for (const peer of await servePeers(resolve(args.peers))) {
+        cleanups.push(() => peer.server.close())
+        contenders.push({ name: peer.name, url: peer.server.origin + '/', card: peer.card, self: false, ratioTarget: PEER_TARGETS[peer.name] })
+        log(`peer ${peer.name} at ${peer.server.origin} (card "${peer.card}")`)
+      }
+    }
+    let comparison: Comparison | null = null
+    if (wants(args, 'startup') && contenders.length) {
+      fixture?.reset()
+      heading(`start-up: ${args.runs} rounds of ${contenders.map((c) => c.name).join(', ')} in each profile (card in view / half opaque)`)
+      comparison = await compareStarts(browser, contenders, { rounds: args.runs, timeoutMs: CARD_WAIT_MS, log })
+    }
+
     if (own && fixture && server && seed) {
       const rows: Row[] = []
-      if (wants(args, 'startup')) {
-        fixture.reset()
-        rows.push(...(await startupRows(browser, server.origin + '/', DEFAULT_CARD, args, true)), ...buildRows(own.dir))
-      }
+      if (comparison) rows.push(...ownStartupRows(comparison, args), ...buildRows(own.dir))
       if (wants(args, 'navigation')) {
         fixture.reset()
         rows.push(...(await navigationRows(browser, server.origin, fixture, args)))
@@ -275,12 +323,9 @@ async function main(): Promise<number> {
       }
       reports.push({ app: `this app (${own.temp ? 'temporary build' : 'dist/'})`, rows })
     }
-    for (const other of args.others) {
-      if (!wants(args, 'startup')) break
-      reports.push({ app: other.url, rows: await startupRows(browser, other.url, other.card, args, false) })
-    }
 
     printReport(reports, log)
+    if (comparison && contenders.length > 1) printComparison(comparison, log)
     if (args.json) writeFileSync(args.json, reportJson(reports, CONDITIONS))
     if (args.readme) {
       const self = reports.find((r) => r.app.startsWith('this app'))
@@ -290,7 +335,7 @@ async function main(): Promise<number> {
         const argv = process.argv.slice(2)
         const extra = argv.filter((a, i) => a !== '--readme' && a !== '--json' && argv[i - 1] !== '--json')
         const command = extra.length ? `npm run bench -- ${extra.join(' ')}` : 'npm run bench'
-        writeReadme(ROOT, readmeSection(self, command, CONDITIONS))
+        writeReadme(ROOT, readmeSection(self, command, CONDITIONS, comparison && contenders.length > 1 ? comparisonTable(comparison) : []))
         log('\nREADME.md: Benchmarks section written')
       }
     }
