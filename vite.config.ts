@@ -120,22 +120,36 @@ function inlineEarlyRequests(): Plugin {
         const output = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> }
         const code = output.output.find((o) => o.type === 'chunk')?.code ?? ''
         if (!code) return
-        return [{ tag: 'script', children: code.replace(/<\//g, '<\\/'), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: code.replace(/<\//g, '<\\/'), injectTo: 'head' }]
       },
     },
   }
 }
 
 // Every function of the entry chunk runs at start-up: the hint lets the browser compile them
-// while the file streams in, instead of one by one on the main thread when first called.
+// while the file streams in, instead of one by one on the main thread when first called. The
+// browser reads it only on the file's first line, so it goes in last, once the build's own
+// prologue is there; the source map then gains one unmapped line at its start.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 function eagerEntryCompile(): Plugin {
   return {
     name: 'vz-eager-entry-compile',
     apply: 'build',
-    generateBundle(_opts, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const mapFile = bundle[`${chunk.fileName}.map`]
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            mapFile.source = JSON.stringify(map)
+          }
+        }
+      },
     },
   }
 }

@@ -9,6 +9,15 @@ test('the app starts on the entry page', async ({ page }) => {
   await expect(home).toHaveAttribute('aria-hidden', 'false')
 })
 
+test('the page names its character set within its first 1024 bytes, and the entry script opens with its compile hint', async ({ request }) => {
+  const html = await (await request.get('/')).text()
+  expect(html.slice(0, 1024)).toMatch(/<meta charset="UTF-8"/i)
+  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1]
+  expect(entry).toBeTruthy()
+  const js = await (await request.get(entry!)).text()
+  expect(js.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
+})
+
 test('a push and a back fire the page hooks in order', async ({ page }) => {
   await page.addInitScript(() => {
     const log: string[] = []
