@@ -16,6 +16,7 @@ import type {
 } from '@/types/product'
 import type { ReserveEntry } from '@/types/shop'
 import { defineApi, deviceUUID, indexed, op, returns, type Id, type Page } from './define'
+import { blank } from '@/util/guards'
 
 // The opening product comes last among the arguments but second in the body.
 const chipBody = (_h: string, StoreID: Id, ProductAge: Id, ProductCategory: Id, ProductRentSell: Id, page: Page, ProductID: Id) => ({
@@ -38,7 +39,6 @@ const chipSearchBody = (
   Search: string,
 ) => ({ ...chipBody(h, StoreID, ProductAge, ProductCategory, ProductRentSell, page, ProductID), Search })
 
-const noPrimary = (v: unknown) => v === undefined || v === null || v === ''
 
 /** Staff times already held, by the cart first and then by the package being composed. */
 function heldTimes(): Record<string, unknown> {
@@ -138,7 +138,7 @@ export const ProductOps = {
         ProductID,
         ProductDate,
         StoreIP,
-        PrimaryID: noPrimary(PrimaryID) ? '0' : PrimaryID,
+        PrimaryID: blank(PrimaryID) ? '0' : PrimaryID,
         ...heldTimes(),
       }),
     },

@@ -11,6 +11,7 @@ import { uploadedUrl } from '@/util/media'
 import { uploadToHost } from '@/util/upload'
 import type { SignInMutations } from './signIn'
 import { guestIdentity, storedToken, storedUser } from './stored'
+import { isRecord } from '@/util/guards'
 
 export { GUEST_USER_ID, guestIdentity } from './stored'
 
@@ -121,8 +122,6 @@ function same(a: unknown, b: unknown): boolean {
   const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number'
   return plain(a) && plain(b) && String(a) === String(b)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function background(p: Promise<unknown>): void {
   p.catch(() => {})

@@ -19,6 +19,7 @@ import type { SignInAccount } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { User } from '@/types/user'
 import { CHAT_SCREEN_ROUTE, HOME_ROUTE, ORDER_LIST_ROUTE } from '@/util/routes'
+import { isUsableMember } from '@/util/member'
 import { store, type SessionState } from './index'
 
 export const LOGIN_PAGE = 'pages/login/login'
@@ -64,7 +65,6 @@ export interface SignInMutations {
 
 const noop = () => undefined
 const masked = (title: string) => showLoading({ title, mask: true })
-const isUser = (v: unknown): v is User => !!v && typeof v === 'object' && !Array.isArray(v) && 'UserID' in v
 
 function openSignInPage(): void {
   navigateTo(buildUrl(LOGIN_PAGE)).catch(noop)
@@ -233,7 +233,7 @@ export const signInMutations: SignInMutations = {
   user_login_tel(_state, { res, mobile, onSettled }) {
     const settle = (ok: boolean) => onSettled?.(ok)
     const first = Array.isArray(res?.data) ? res.data[0] : undefined
-    if (!first || !first.UserIP || !first.UserID) {
+    if (!isUsableMember(first)) {
       hideLoading()
       settle(false)
       return
@@ -243,7 +243,7 @@ export const signInMutations: SignInMutations = {
         (reply) => {
           const user = reply.data
           // A reply without a session is no sign-in: nothing is stored.
-          if (typeof reply.token !== 'string' || reply.token === '' || !isUser(user)) return settle(false)
+          if (typeof reply.token !== 'string' || reply.token === '' || !isUsableMember(user)) return settle(false)
           setStorageSync('lastLoginMobile', mobile)
           store.commit('setToken', reply.token)
           store.commit('setUserInfo', user)

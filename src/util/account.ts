@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/router'
 import type { User } from '@/types/user'
 import { fileNameOf } from './media'
 import { WEB_VIEWER_ROUTE } from './routes'
+import { text } from './guards'
 
 export const INFORMATION_ROUTE = 'pages/information/information'
 export const SETTING_ROUTE = 'pages/index/pages/my/setting/setting'
@@ -38,7 +39,7 @@ export function codeButtonText(timer: number): string {
 
 /** The one mobile-number test, the same as the sign-in page's phone field. */
 export function isMobileNumber(v: unknown): boolean {
-  return isMobile(v == null ? '' : String(v))
+  return isMobile(text(v))
 }
 
 // ---- personal information ----------------------------------------------------------------

@@ -5,9 +5,8 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Activity, ActivityComment, ActivityReview } from '@/types/activity'
 import { sameCode } from './cartLine'
 import { EMPTY_IMAGE, mediaUrl, smallUrl } from './media'
-import { decodeNonChineseChars } from './utils'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { decodedText } from './utils'
+import { text } from './guards'
 
 export const ACTIVITY_TAB_ROUTE = 'pages/index/pages/perform/perform'
 export const ACTIVITY_DETAILS_ROUTE = 'pages/index/pages/perform/performDetails/performDetails'
@@ -103,7 +102,7 @@ export const keepTimeText = (a: Partial<Activity>): string =>
   `${text(a.ActivityKeepTime)}${sameCode(a.ActivityKeepType, 1) ? '天' : sameCode(a.ActivityKeepType, 0) ? '小时' : ''}`
 
 export const placeText = (a: Partial<Activity>, between: string): string =>
-  `${text(a.ActivityCity)}${between}${decodeNonChineseChars(text(a.ActivityAddress))}`
+  `${text(a.ActivityCity)}${between}${decodedText(a.ActivityAddress)}`
 
 export const INVALID_DATE = '无效的日期格式'
 const CHINESE_DATE = /^(\d{4})年(\d{2})月(\d{2})日 (\d{2}):(\d{2})$/
@@ -259,7 +258,7 @@ export function complaintQuery(a: Partial<Activity>, keys: ActivityKeys, icon: s
     TargetStoreID: keys.StoreID,
     _icon: icon,
     _title: text(a.ActivityTitle),
-    _label: decodeNonChineseChars(text(a.ActivityNode)),
+    _label: decodedText(a.ActivityNode),
     _value: '',
   }
 }

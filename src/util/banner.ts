@@ -3,6 +3,7 @@
 import { buildUrl } from '@/platform/router'
 import { storePage } from './recordTargets'
 import { MEMBER_HOME_ROUTE, STYLING_LIST_ROUTE, WEB_VIEWER_ROUTE } from './routes'
+import { text } from './guards'
 
 /** The target's keys; each kind of slide reads only its own. */
 export interface BannerInfo {
@@ -32,8 +33,6 @@ export type BannerAction =
   | { kind: 'circle'; UserID: string; CircleID: string }
   | { kind: 'open'; url: string }
   | { kind: 'none' }
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export const isWebAddress = (url: string): boolean => /^https?:\/\/[^\s/?#]+/i.test(url.trim())
 

@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { CartLine, CartListName, CartRecord, CartType, PackageSlot } from '@/types/cart'
 import { EMPTY_IMAGE, mediaUrl } from './media'
+import { text, blank } from './guards'
 
 export const CART_TYPES: readonly CartType[] = [0, 1, 2, 3]
 
@@ -92,8 +93,6 @@ export function packageSlots(line: CartLine): PackageSlot[] {
   return Array.isArray(slots) ? slots : []
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 /**
  * The time label of "YYYY-MM-DD HH:mm:ss": "今天" or "明天" with the time for today and
  * tomorrow, else "M月D日 HH:mm". Days are counted signed, so a past time reads as a date.
@@ -110,7 +109,7 @@ export function cartTimeLabel(time: unknown, now: Dayjs = dayjs()): string {
 /** "x" and the quantity, 1 when it was never set. */
 export function quantityText(line: CartLine): string {
   const n = line.ProductNum
-  return 'x' + (n === undefined || n === null || n === '' ? 1 : n)
+  return 'x' + (blank(n) ? 1 : n)
 }
 
 /** "3小时", or "2天" for a rental by day. */

@@ -4,14 +4,13 @@
 import type { CartCost, CartLine, CartLineCost, CartPostBody, CartRecord, CartTotals, PackageCost } from '@/types/cart'
 import { cartList, packageSlots, sameCode } from './cartLine'
 import { roundCents, toAmount } from './price'
+import { blank, isRecord } from './guards'
 
 /** The body's list names for the kinds 0 rent, 1 buy, 2 reserve, then the packages. */
 const LISTS = ['OrderRent', 'OrderBuy', 'OrderReserve'] as const
 const PACKAGE_LIST = 'OrderPackage'
 
 type Field = [key: string, value: unknown]
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** A value as the form carries it; a field the line never got goes as the empty text. */
 function formValue(v: unknown): string | number {
@@ -131,8 +130,6 @@ const TOTALS: readonly Exclude<keyof CartTotals, 'OrderPay'>[] = [
   'StoreDiscount',
   'MaxDeductScore',
 ]
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A package's entry as a line cost, so that package lines are shown by the same rules. */
 export function packageLineCost(entry: PackageCost): CartLineCost {

@@ -4,7 +4,8 @@
 import type { Circle } from '@/types/circle'
 import { EMPTY_IMAGE } from './media'
 import { MEMBER_HOME_ROUTE, STORE_ROUTE } from './routes'
-import { decodeNonChineseChars } from './utils'
+import { decodedText } from './utils'
+import { blank } from './guards'
 
 export interface Columns {
   left: Circle[]
@@ -59,12 +60,12 @@ export function authorPage(c: Pick<Circle, 'UserID' | 'UserIP' | 'IsStore'>): { 
 }
 
 export function cardTitle(c: Pick<Circle, 'CircleTitle'>): string {
-  return decodeNonChineseChars(String(c.CircleTitle ?? ''))
+  return decodedText(c.CircleTitle)
 }
 
 export function likeCount(c: Pick<Circle, 'CircleLike'>): string {
   const n = c.CircleLike
-  return n === undefined || n === null || n === '' ? '0' : String(n)
+  return blank(n) ? '0' : String(n)
 }
 
 /** A cover that fails to load shows the empty picture from then on, in the host's record too. */

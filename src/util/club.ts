@@ -13,6 +13,7 @@ export { postsDetailsUrl } from './history'
 import { isBackendUrl } from './hosts'
 import { mediaUrl } from './media'
 import { CLUB_DETAILS_ROUTE, COMPLAINT_ROUTE, MEMBER_HOME_ROUTE, POSTS_DETAILS_ROUTE } from './routes'
+import { text } from './guards'
 
 export { CLUB_DETAILS_ROUTE, POSTS_DETAILS_ROUTE }
 export const USER_HOME_ROUTE = MEMBER_HOME_ROUTE
@@ -24,8 +25,6 @@ export const CLUB_TAB_ROUTE = 'pages/index/pages/club/club'
 export const CLUB_MEMBERS_ROUTE = 'pages/index/pages/club/clubDetails/member/member'
 export const CLUB_ALBUM_ROUTE = 'pages/index/pages/club/clubDetails/clubAlbumPreview/clubAlbumPreview'
 export const POSTS_FORM_ROUTE = 'pages/index/pages/club/clubDetails/postsForm/postsForm'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 // ---- join state -----------------------------------------------------------------------------
 

@@ -4,8 +4,7 @@ import type { Floor, Forum, PostsBody, PostsInfo } from '@/types/club'
 import type { MediaKind } from '@/types/upload'
 import { clubHost } from './club'
 import { fileNameOf } from './media'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from './guards'
 
 // ---- the post form --------------------------------------------------------------------------
 

@@ -1,7 +1,6 @@
 // Reaching a store, from the store page and from an order card alike: a call entry per
 // number it lists, then its chat.
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from './guards'
 
 /** A comma-separated text as its entries, trimmed, blank ones left out. */
 export function commaList(v: unknown): string[] {

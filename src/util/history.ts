@@ -5,7 +5,8 @@ import type { Slots } from '@/platform/slots'
 import { HISTORY_KEYS, type HistoryEntry } from '@/store'
 import { circleMediaUrl, orEmpty } from './media'
 import { CIRCLE_VIEWER_ROUTE, POSTS_DETAILS_ROUTE, STORE_ROUTE } from './routes'
-import { decodeNonChineseChars } from './utils'
+import { decodedText } from './utils'
+import { isRecord, text } from './guards'
 
 /** 0 products, 1 circle posts, 2 club posts. */
 export type HistorySegment = 0 | 1 | 2
@@ -18,10 +19,6 @@ export function historyKey(segment: HistorySegment): string {
   return KEYS[segment]
 }
 
-const isRecord = (v: unknown): v is HistoryEntry => !!v && typeof v === 'object' && !Array.isArray(v)
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 /** Ids arrive as numbers or texts: 1 and "1" name the same record. */
 function same(a: unknown, b: unknown): boolean {
   if (a === b) return true
@@ -31,7 +28,7 @@ function same(a: unknown, b: unknown): boolean {
 
 /** The entries a segment shows, from the stored value; a product entry that cannot reopen its store is left out. */
 export function historyList(stored: unknown, segment: HistorySegment): HistoryEntry[] {
-  const list = (Array.isArray(stored) ? stored : []).filter(isRecord)
+  const list = (Array.isArray(stored) ? stored : []).filter((e): e is HistoryEntry => isRecord(e))
   return segment === 0 ? list.filter((e) => !!e.loadQuery) : list
 }
 
@@ -69,9 +66,9 @@ export function historyCell(entry: Record<string, unknown>, segment: HistorySegm
   const date = text(entry.date)
   if (segment === 0) return { title: text(entry.ProductName), picture: orEmpty(entry.CoverImage), date }
   if (segment === 1) {
-    return { title: decodeNonChineseChars(text(entry.CircleTitle)), picture: orEmpty(circleMediaUrl(entry.BasePath, entry.CircleImg1)), date }
+    return { title: decodedText(entry.CircleTitle), picture: orEmpty(circleMediaUrl(entry.BasePath, entry.CircleImg1)), date }
   }
-  return { title: decodeNonChineseChars(text(entry.ForumTitle)), picture: orEmpty(entry.CoverImage), date }
+  return { title: decodedText(entry.ForumTitle), picture: orEmpty(entry.CoverImage), date }
 }
 
 /** The store page on the product, from the query the entry kept; values are re-encoded, never pasted. */

@@ -1,5 +1,6 @@
 // The home tab's rules: the order of the type tabs and the city the header shows and the
 // feed asks for.
+import { text } from './guards'
 
 export interface TypeTab {
   /** The label. */
@@ -21,7 +22,7 @@ export function typeTabs(typeList: unknown): TypeTab[] {
   if (!typeList || typeof typeList !== 'object' || Array.isArray(typeList)) return []
   const entries = Object.entries(typeList as Record<string, unknown>).map(([val, name]) => ({
     val,
-    name: name == null ? '' : String(name),
+    name: text(name),
   }))
   const whole = entries.filter((e) => WHOLE.test(e.val)).sort((a, b) => Number(a.val) - Number(b.val))
   return [...whole, ...entries.filter((e) => !WHOLE.test(e.val))]

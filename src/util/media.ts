@@ -1,13 +1,12 @@
 // Media names: records name their pictures and videos by file name, and the app builds each
 // address from a base path. The back end serves renditions under prefixed names: "S" + name
 // the small one (lists, reviews), "SS" + name a product's detail pictures.
+import { text } from './guards'
 
 /** The picture that ships with the app, shown where a picture is missing or cannot load. */
 export const EMPTY_IMAGE = '/static/images/empty.png'
 
 export type Rendition = 'S' | 'SS'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** Base path, "/", file name. */
 export function mediaUrl(base: unknown, name: unknown): string {

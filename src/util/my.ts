@@ -4,15 +4,14 @@ import { buildUrl } from '@/platform/router'
 import type { OrderCounts } from '@/types/order'
 import type { User } from '@/types/user'
 import { historyList } from './history'
-import { ADDRESS_LIST_ROUTE, CLUB_DETAILS_ROUTE, COMPLAINT_ROUTE, ORDER_LIST_ROUTE } from './routes'
+import { ADDRESS_LIST_ROUTE, COMPLAINT_ROUTE, ORDER_LIST_ROUTE } from './routes'
+import { blank } from './guards'
 
 export const PROFILE_ROUTE = 'pages/information/information'
 export const MY_POSTS_ROUTE = 'pages/index/pages/circle/myCircle/myCircle'
 
 export const POINTS_MESSAGE = '100积分可以抵扣1元，无抵扣上限'
 export const COPIED_MESSAGE = '复制成功'
-
-const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /** A counter that may travel as text, as a number; what is no number counts as 0. */
 export function counterValue(v: unknown): number {
@@ -38,7 +37,7 @@ export function socialCounters(user: Partial<User>): Counter[] {
   return [
     { label: '粉丝', value: String(fans > 0 ? fans : 0), route: 'pages/index/pages/my/followMe/followMe' },
     { label: '关注', value: String(sum(user.NumFollowUser, user.NumFollowStore)), route: 'pages/index/pages/my/follow/follow' },
-    { label: '获赞', value: isEmpty(user.NumLike) ? '0' : String(user.NumLike) },
+    { label: '获赞', value: blank(user.NumLike) ? '0' : String(user.NumLike) },
   ]
 }
 
@@ -114,22 +113,16 @@ export interface Level {
 
 /** The level's picture and label; none for a member without a level. */
 export function levelOf(LevelIcon: unknown): Level | null {
-  const icon = isEmpty(LevelIcon) ? '' : String(LevelIcon)
+  const icon = blank(LevelIcon) ? '' : String(LevelIcon)
   if (icon === '') return null
   const background = icon === '0' ? '#8faadc' : icon === '1' ? '#f33' : ''
   return { picture: `/static/images/level/${icon}.png`, ...(background ? { label: { text: '1', background } } : {}) }
 }
 
-/** Club details for the member's club, or null for a member without one ("0" after quitting). */
-export function clubUrl(user: Partial<User>): string | null {
-  if (isEmpty(user.ClubID) || String(user.ClubID) === '0') return null
-  return buildUrl(CLUB_DETAILS_ROUTE, { clubID: user.ClubID, clubIP: user.ClubIP ?? '' })
-}
-
 /** The header's picture: the member's background, else the avatar, else none. */
 export function headerBackground(user: Partial<User>): string {
-  if (!isEmpty(user.BackgroundPic)) return String(user.BackgroundPic)
-  if (!isEmpty(user.UserImg)) return String(user.UserImg)
+  if (!blank(user.BackgroundPic)) return String(user.BackgroundPic)
+  if (!blank(user.UserImg)) return String(user.UserImg)
   return ''
 }
 

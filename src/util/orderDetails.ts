@@ -10,6 +10,7 @@ import type {
   WithPictures,
 } from '@/types/orderDetails'
 import { orderDetailUrl } from './media'
+import { isRecord, text } from './guards'
 
 export const ORDER_KINDS: readonly OrderKind[] = ['租借', '购买', '预约']
 
@@ -52,8 +53,6 @@ export function pageMode(record: OrderDetailRecord): PageMode {
   return { mode: record.comment ? 'comment' : 'details', title: DETAILS_TITLE, load: true, complaint: true }
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasLength = (v: unknown): boolean =>
   (typeof v === 'string' || Array.isArray(v)) && v.length === 0
 

@@ -4,12 +4,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { OrderAppealBody, OrderCommentBody, OrderRefundBody, OrderReturnBody } from '@/types/order'
 import type { OrderDetailRecord } from '@/types/orderDetails'
+import { text } from './guards'
 
 export const MAX_PICTURES = 5
 export const MAX_TEXT = 200
 export const NEED_PICTURE = '请至少添加一张照片'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** `prefix`1 … `prefix`5 from the stored names in list order, an empty text where none is. */
 export function numberedPictures<P extends string>(prefix: P, fileNames: readonly string[]): Record<`${P}${1 | 2 | 3 | 4 | 5}`, string> {

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { Order, OrderComment, OrderDetailFlag, OrderGroup } from '@/types/order'
 import { formatPrice, toAmount } from './price'
+import { isRecord, text } from './guards'
 
 // ---- tabs ----------------------------------------------------------------------------------
 
@@ -41,8 +42,6 @@ export const hasSearch = (tab: number): boolean => tab === 0
 // ---- loading -------------------------------------------------------------------------------
 
 type Row = Record<string, unknown>
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** "0,1,3" → ["0", "1", "3"]; missing or empty → []. A list passes through. */
 export function splitStatList(value: unknown): string[] {

@@ -2,13 +2,12 @@
 // page, the order list and the activity fee page all pay this way.
 import { payment, type PayProvider, type WxOrderInfo } from '@/services/payment'
 import type { OrderGate, PayParams, WxPayParams } from '@/types/order'
+import { text } from './guards'
 
 /** "0" (or 0) WeChat Pay, "1" Alipay. */
 export function providerOf(gate: OrderGate | string | number): PayProvider {
   return String(gate) === '1' ? 'alipay' : 'wxpay'
 }
-
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The reply spells four of the seven fields differently from the request; the rest pass as they are. */
 export function wxOrderInfo(p: WxPayParams | Record<string, unknown>): WxOrderInfo {

@@ -6,10 +6,9 @@ import { sameCode } from '@/util/cartLine'
 import { decodeNonChineseChars } from '@/util/utils'
 import { detailUrl, mediaUrl } from '@/util/media'
 import { formatPrice } from '@/util/price'
+import { isRecord, text } from './guards'
 
 type Query = Record<string, string | undefined>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** A count as a number; anything unreadable counts as 0. */
 export function count(v: unknown): number {
@@ -123,8 +122,6 @@ export function detailImages(p: Record<string, unknown>): string[] {
   }
   return urls
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Copies the styles with each size's pieces left (`StockResidueNum`), and returns them with

@@ -4,10 +4,9 @@
 import { buildUrl } from '@/platform/router'
 import type { Slots } from '@/platform/slots'
 import { ACTIVITY_DETAILS_ROUTE, CIRCLE_VIEWER_ROUTE, STORE_ROUTE } from './routes'
+import { text } from './guards'
 
 type Fields = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** The store page opened on a product, from the product's own record. */
 export function productOnStorePage(p: Fields): string {

@@ -3,14 +3,13 @@
 import type { Slots } from '@/platform/slots'
 import { mediaUrl } from './media'
 import { activityDetails, circleViewer, productOnStorePage, storePage } from './recordTargets'
-import { decodeNonChineseChars } from './utils'
+import { decodedText } from './utils'
+import { text } from './guards'
 
 export type ShareKind = 'product' | 'store' | 'activity' | 'circle'
 
 type Query = Record<string, string | undefined>
 type Fields = Record<string, unknown>
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** The kinds the page resolves; the image post details' "circle-image" is not one of them. */
 export function shareKind(type: unknown): ShareKind | null {
@@ -52,7 +51,7 @@ export function shareDialog(kind: ShareKind, r: Fields): ShareDialog {
       return { title: text(r.ActivityTitle), img: mediaUrl(r.BaseUrl, r.ActivityImage1) }
     case 'circle':
       // Post titles travel percent-encoded.
-      return { title: decodeNonChineseChars(text(r.CircleTitle)), img: text(r.CircleImg1) }
+      return { title: decodedText(r.CircleTitle), img: text(r.CircleImg1) }
   }
 }
 

@@ -10,12 +10,11 @@ import type { CartLine, CartPostBody, CartRecord, CartType, Num } from '@/types/
 import type { ReserveEntry } from '@/types/shop'
 import { CART_TYPES, cartLineCount, emptyCart, indexOfLine, listName, packageSlots, sameCode, sameLines } from './cartLine'
 import { applyCartCost, buildCartPostBody } from './cartPricing'
+import { isRecord } from './guards'
 
 export const CART_LIMIT = 20
 
 export const cartKey = (storeId: Num): string => 'ShoppingCar_' + storeId
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A stored value as a cart, or null when it is not one. A list the record lacks is an empty one. */
 export function parseCart(value: unknown, storeId: Num): CartRecord | null {

@@ -2,9 +2,7 @@
 // No message, no navigation, no tab change; an expired token signs out in the request layer.
 import LoginApi from '@/api/LoginApi'
 import { store } from '@/store'
-import type { User } from '@/types/user'
-
-const isUser = (v: unknown): v is User => !!v && typeof v === 'object' && !Array.isArray(v) && 'UserID' in v
+import { isUsableMember } from './member'
 
 export async function signInAgain(): Promise<void> {
   const { login, userInfo, token } = store.state
@@ -19,7 +17,7 @@ export async function signInAgain(): Promise<void> {
   // Signed out (or in as someone else) while the reply was on its way: it must not sign back in.
   if (!store.state.login || store.state.userInfo.UserID !== UserID) return
   const user = reply.data
-  if (typeof reply.token !== 'string' || reply.token === '' || !isUser(user)) return
+  if (typeof reply.token !== 'string' || reply.token === '' || !isUsableMember(user)) return
   store.commit('setToken', reply.token)
   store.commit('setUserInfo', user)
   store.commit('TIMLogin', user)

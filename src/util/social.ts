@@ -7,11 +7,10 @@ import type { User } from '@/types/user'
 import { isBackendUrl } from './hosts'
 import { counterValue } from './my'
 import { CIRCLE_VIEWER_ROUTE, CLUB_DETAILS_ROUTE, COMPLAINT_ROUTE, MEMBER_HOME_ROUTE, STORE_ROUTE } from './routes'
+import { text } from './guards'
 
 export const BLOCK_LIST_ROUTE = 'pages/index/pages/my/setting/Block/Block'
 export const EMPTY_DATA_IMAGE = '/static/images/empty/data.png'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 // ---- another member's home page ---------------------------------------------------------------
 

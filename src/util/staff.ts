@@ -2,6 +2,7 @@
 // step with the two lists, and the form's checks.
 import type { StaffRecord } from '@/types/account'
 import { isMobileNumber } from './account'
+import { text } from './guards'
 
 export const STAFF_TYPES = ['店员', '店长', '妆造师'] as const
 
@@ -52,7 +53,6 @@ export function newStaff(): StaffForm {
 }
 
 const flagOn = (v: unknown): boolean => String(v ?? '') === '1'
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** A loaded record as the form holds it: the two lists rebuilt from its flags. */
 export function loadedStaff(record: StaffRecord): StaffForm {

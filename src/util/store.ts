@@ -10,10 +10,8 @@ import { commaList, contactEntries } from './contact'
 import { EMPTY_IMAGE, mediaUrl, previewUrl, smallUrl } from './media'
 import { discountDisplay, formatPrice, toAmount, type DiscountDisplay } from './price'
 import type { ShareInfo } from './share'
-import { decodeNonChineseChars } from './utils'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { decodedText } from './utils'
+import { isRecord, text } from './guards'
 
 // ---- tabs and chips -------------------------------------------------------------------------
 
@@ -272,8 +270,8 @@ export function activityView(a: Activity): ActivityView {
   return {
     image: name === '' ? EMPTY_IMAGE : mediaUrl(a.BaseUrl, name),
     labels: activityLabels(a.ActivityLabel),
-    place: `${text(a.ActivityCity)} ${decodeNonChineseChars(text(a.ActivityAddress))}`,
-    node: decodeNonChineseChars(text(a.ActivityNode)),
+    place: `${text(a.ActivityCity)} ${decodedText(a.ActivityAddress)}`,
+    node: decodedText(a.ActivityNode),
     state: sameCode(stateCode(a), 0) ? (sameCode(price, 0) ? '免费报名' : `报名费${price}`) : stateText(a),
   }
 }

@@ -7,10 +7,9 @@ import { commaList } from './contact'
 import { EMPTY_IMAGE } from './media'
 import { storePage } from './recordTargets'
 import { STORE_ROUTE } from './routes'
+import { text } from './guards'
 
 export type StoreRow = Store & { labels: string[] }
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export function storeRow(row: Store): StoreRow {
   const labels = commaList(row.StoreLabel)

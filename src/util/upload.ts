@@ -8,6 +8,7 @@ import { store } from '@/store'
 import type { UploadReply, UploadReplyData } from '@/types/upload'
 import { isBackendUrl, joinUrl } from './hosts'
 import { uploadedUrl } from './media'
+import { isRecord } from './guards'
 
 /** The member's own host (`UserIP`), or the central host (the complaint and bug report forms). */
 export type UploadHost = 'user' | 'central'
@@ -21,10 +22,6 @@ export interface UploadToHostOptions {
 }
 
 export const UPLOAD_FAILED = '上传失败'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 const refusal = (log: unknown, status: unknown = 'error'): UploadReply => ({
   status: typeof status === 'string' && status !== 'ok' ? status : 'error',

@@ -1,6 +1,7 @@
 // Helpers reachable app-wide as `$MyUtils`: the sign-in gate, and the pair of text helpers
 // that members' texts pass through on their way to the screen and to the back end.
 import { store } from '@/store'
+import { text } from './guards'
 
 /** True when a member is signed in; otherwise starts sign-in and the caller drops its action. */
 export function checkLoginAndNavigateTo(): boolean {
@@ -18,6 +19,9 @@ export function decodeNonChineseChars(text: string): string {
     return text
   }
 }
+
+/** Any value as decoded text; an absent one is the empty text. */
+export const decodedText = (v: unknown): string => decodeNonChineseChars(text(v))
 
 /** Texts go to the back end exactly as the member typed them. */
 export function encodeNonChineseChars(text: string): string {

@@ -7,6 +7,7 @@ import { isTrue } from '@/util/cartLine'
 import { discountDisplay } from '@/util/price'
 import { PRODUCT_ROUTE, STORE_ROUTE } from '@/util/routes'
 import { kindColour, kindOf, type KindColour } from '@/util/product'
+import { text } from '@/util/guards'
 
 /** A card: the list's own copy of a row, with its kind in `type` and a list picture. */
 export type ProductCard = Product & { type: ProductKind; ProductCoverImageS: string }
@@ -37,8 +38,6 @@ export interface CardPrice {
   original: string | null
   colour: KindColour
 }
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export function cardPrice(card: ProductCard): CardPrice {
   const k = card.type

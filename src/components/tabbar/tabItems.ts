@@ -2,6 +2,7 @@
 import { tabPaths } from '@/pages'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { User } from '@/types/user'
+import { isUsableMember } from '@/util/member'
 
 export interface TabItem {
   label: string
@@ -30,9 +31,6 @@ export function refreshedUser(
   reply: ReplyEnvelope<unknown> | null | undefined,
 ): User | null {
   if (!session.login || String(session.userInfo.UserTel ?? '') !== askedTel) return null
-  const data = reply?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const user = data as User
-  if (!user.UserID || !user.UserIP) return null
-  return user
+  const user = reply?.data
+  return isUsableMember(user) ? user : null
 }

@@ -3,8 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { ActivityApply } from '@/types/activity'
 import type { User } from '@/types/user'
 import { sameCode } from '../cartLine'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from '../guards'
 
 export const SEXES = ['未知', '男', '女'] as const
 export const FILE_TYPES = ['照片', '视频'] as const

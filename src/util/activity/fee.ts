@@ -2,9 +2,8 @@
 // field, and the member's own record fills the rest.
 import type { ActivityApply } from '@/types/activity'
 import type { User } from '@/types/user'
-import { decodeNonChineseChars } from '../utils'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { decodedText } from '../utils'
+import { text } from '../guards'
 
 /** A fresh trade number for each attempt: the member's id and the Unix time in whole seconds. */
 export const tradeNo = (UserID: unknown, nowMs: number): string => `${text(UserID)}${Math.floor(nowMs / 1000)}`
@@ -31,4 +30,4 @@ export function paidApply(q: Record<string, string | undefined>, user: Partial<U
   }
 }
 
-export const feePlace = (q: Record<string, string | undefined>): string => `${text(q.ActivityCity)} - ${decodeNonChineseChars(text(q.ActivityAddress))}`
+export const feePlace = (q: Record<string, string | undefined>): string => `${text(q.ActivityCity)} - ${decodedText(q.ActivityAddress)}`

@@ -5,8 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Activity, ActivityApply, JudgeCheck, SignCode } from '@/types/activity'
 import type { User } from '@/types/user'
 import type { ActivityKeys } from '../activity'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from '../guards'
 
 export const APPLY_ROUTE = 'pages/index/pages/perform/performDetails/apply/apply'
 export const FEE_ROUTE = 'pages/placePerform/placePerform'

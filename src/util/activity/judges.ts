@@ -2,8 +2,7 @@
 // walk from one contestant to the next, and the scores as they are sent.
 import type { ScoreItem, ScoreSheet, ScoreSubmitBody } from '@/types/activity'
 import { sameCode } from '../cartLine'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from '../guards'
 
 export type Code = number | string
 

@@ -2,8 +2,7 @@
 import type { Activity } from '@/types/activity'
 import { sameCode } from '../cartLine'
 import { EMPTY_IMAGE } from '../media'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from '../guards'
 
 export const MY_ACTIVITIES_ROUTE = 'pages/index/pages/my/perform/perform'
 

@@ -2,8 +2,7 @@
 // and how the list reads once the member's one vote has gone out.
 import { sameCode } from '../cartLine'
 import { previewUrl } from '../media'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
+import { text } from '../guards'
 
 /** One row of the contestant list. */
 export interface Contestant {

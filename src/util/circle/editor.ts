@@ -2,8 +2,9 @@
 // checks in their order, and the body sent. The page keeps the state and does the requests.
 import type { Circle, CircleBody, Subject } from '@/types/circle'
 import type { MediaKind } from '@/types/upload'
-import { decodeNonChineseChars, encodeNonChineseChars } from '@/util/utils'
+import { decodedText, encodeNonChineseChars } from '@/util/utils'
 import { pictureNames, subjectsOf } from './records'
+import { text } from '../guards'
 
 export const EDITOR_ROUTE = 'pages/index/pages/circle/circleNew/circleNew'
 export const VIEWER_ROUTE = 'pages/index/pages/circle/circleNew'
@@ -17,8 +18,6 @@ export const BODY_MAX = 200
 /** 0 public, 1 followers only, 2 private. */
 export const VISIBILITY = ['公开可见', '关注可见', '私人'] as const
 export type Visibility = 0 | 1 | 2
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export const isVideoType = (type: unknown): boolean => text(type) === '1'
 export const mediaKindOf = (type: unknown): MediaKind => (isVideoType(type) ? 'video' : 'image')
@@ -80,8 +79,8 @@ export function fillFromPost(post: Partial<Circle>, hot: readonly Subject[]): Ed
     custom: chosen.filter((n) => !hotNames.has(n)),
     secondHand,
     price: secondHand ? text(post.CircleProductPrice) : '0',
-    CircleTitle: decodeNonChineseChars(text(post.CircleTitle)),
-    CircleNode: decodeNonChineseChars(text(post.CircleNode)),
+    CircleTitle: decodedText(post.CircleTitle),
+    CircleNode: decodedText(post.CircleNode),
     placeOn: text(post.CircleAddr) !== '',
     visibility: visibilityOf(post.CircleOpen),
   }

@@ -4,14 +4,13 @@ import { buildUrl } from '@/platform/router'
 import type { Circle } from '@/types/circle'
 import { decodeNonChineseChars } from '@/util/utils'
 import { VIEWER_ROUTE } from './editor'
+import { text } from '../guards'
 
 export type MyTab = 0 | 1
 export const MY_TABS = ['我的圈子', '我的帖子'] as const
 
 export const CLUB_POST_DETAILS = 'pages/index/pages/club/clubDetails/postsDetails/postsDetails'
 export const CLUB_POST_FORM = 'pages/index/pages/club/clubDetails/postsForm/postsForm'
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 export const tabOf = (type: unknown): MyTab => (text(type) === '1' ? 1 : 0)
 

@@ -8,6 +8,7 @@ import { mergeDetails } from '@/util/circle/records'
 import { shareInfo } from '@/util/circle/viewer'
 import { CIRCLE_REPORT_ROUTE } from '@/util/routes'
 import type { ShareInfo } from '@/util/share'
+import { text } from '../guards'
 
 export type OlderSource =
   | { call: 'user_circle_search'; Search: string }
@@ -19,7 +20,7 @@ export type OlderSource =
  * wins over the recommended feed. Neither feed call names a page.
  */
 export function olderBatchSource(single: boolean, search: string, singlePage: number, UserID: unknown): OlderSource {
-  if (single) return { call: 'user_circle_selectD', page: singlePage, TargetUserID: UserID == null ? '' : String(UserID) }
+  if (single) return { call: 'user_circle_selectD', page: singlePage, TargetUserID: text(UserID) }
   if (search !== '') return { call: 'user_circle_search', Search: search }
   return { call: 'user_circle_selectA' }
 }
@@ -37,7 +38,7 @@ export function mergeOlderDetails(c: Circle, d: Partial<Circle>): void {
 
 /** A counter under a mark: shown unless it is "0", with no word in its place. */
 export function olderCountLabel(v: unknown): string {
-  const t = v == null ? '' : String(v)
+  const t = text(v)
   return t === '0' ? '' : t
 }
 

@@ -2,10 +2,9 @@
 // flags and counters compared and counted loosely ("1" equals 1, "5" + 1 is 6).
 import type { Circle, CircleAuthor } from '@/types/circle'
 import { circleMediaUrl } from '@/util/media'
+import { text } from '../guards'
 
 const SLOTS = ['CircleImg1', 'CircleImg2', 'CircleImg3', 'CircleImg4', 'CircleImg5'] as const
-
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** A flag that arrives as true, 1 or "1". */
 export const isOn = (v: unknown): boolean => v === true || text(v) === '1'

@@ -2,10 +2,11 @@
 import { buildUrl } from '@/platform/router'
 import type { Circle } from '@/types/circle'
 import { VIEWER_ROUTE } from './editor'
+import { text } from '../guards'
 
 export const SUBJECT_ROUTE = 'pages/subject/subject'
 
-export const subjectTitle = (name: unknown): string => `#${name == null ? '' : String(name)}#`
+export const subjectTitle = (name: unknown): string => `#${text(name)}#`
 
 /** The viewer's hand-off: every post received so far, at the tapped card's position. */
 export function subjectHandOff(posts: Circle[], tapped: Circle) {

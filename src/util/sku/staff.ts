@@ -5,6 +5,7 @@ import type { PackageSlot } from '@/types/cart'
 import type { ReserveEntry } from '@/types/shop'
 import { isTrue, sameCode } from '@/util/cartLine'
 import { at, DATE_FORMAT, MOMENT_FORMAT } from './dates'
+import { isRecord } from '../guards'
 
 export interface FreeTime {
   /** "HH:mm" */
@@ -31,10 +32,7 @@ export interface StaffMember {
   [key: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export const timeLabel = (time: string): string => `${time.replace(':', '时')}分`
-
 
 /** The reply's members that have a free time on `date`, in the reply's order, their times in the order of their keys. */
 export function staffList(data: unknown, date: string): StaffMember[] {

@@ -267,6 +267,7 @@ describe('user_login_tel', () => {
     ['an error reply', () => api.user_login_tel.mockRejectedValue({ status: 'error', log: '账号不存在' })],
     ['a reply without a session token', () => api.user_login_tel.mockResolvedValue({ status: 'ok', data: member })],
     ['a reply without the member', () => api.user_login_tel.mockResolvedValue({ status: 'ok', token: 'x' })],
+    ['a member record without its data host', () => api.user_login_tel.mockResolvedValue({ status: 'ok', token: 'x', data: { UserID: '10001' } })],
   ])('%s stores nothing and keeps the guest session', async (_name, arrange) => {
     arrange()
     showLoading({ title: '登陆中' })

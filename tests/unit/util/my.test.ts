@@ -4,7 +4,6 @@ import type { User } from '@/types/user'
 import {
   MY_CELLS,
   ORDER_SHORTCUTS,
-  clubUrl,
   footprintCount,
   headerBackground,
   levelOf,
@@ -106,16 +105,6 @@ describe('identity row', () => {
     [undefined, null],
   ])('level %j', (icon, expected) => {
     expect(levelOf(icon)).toEqual(expected)
-  })
-
-  it('the club opens club details with its id and host; no club, nothing to open', () => {
-    const url = clubUrl({ ClubID: 77, ClubIP: 'http://h/a?b=1&c' })
-    expect(parseUrl(url!)).toEqual({ path: 'pages/index/pages/club/clubDetails/clubDetails', query: { clubID: '77', clubIP: 'http://h/a?b=1&c' } })
-    expect(clubUrl({ ClubID: '' })).toBeNull()
-    expect(clubUrl({})).toBeNull()
-    // Quitting a club leaves ClubID 0 in the session's record.
-    expect(clubUrl({ ClubID: 0, ClubIP: '' })).toBeNull()
-    expect(clubUrl({ ClubID: '0', ClubIP: '' })).toBeNull()
   })
 
   it.each<[Partial<User>, string]>([

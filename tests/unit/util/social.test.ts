@@ -101,7 +101,11 @@ describe('the follow row', () => {
 describe('the club line', () => {
   it.each([
     [{ ClubID: '', ClubIP: host }, false, null],
+    [{}, false, null],
+    // Quitting a club leaves ClubID 0 in the session's record.
     [{ ClubID: '0', ClubIP: '' }, false, null],
+    [{ ClubID: 0, ClubIP: host }, false, null],
+    [{ ClubID: 77, ClubIP: `${host}/a?b=1&c` }, true, { clubID: '77', clubIP: `${host}/a?b=1&c` }],
     [{ ClubID: '301', ClubIP: 'https://stranger.example.org' }, true, null],
     [{ ClubID: '301', ClubIP: host }, true, { clubID: '301', clubIP: host }],
   ])('%j: club %s, opens %j', (user, club, query) => {

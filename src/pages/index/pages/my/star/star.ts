@@ -8,7 +8,8 @@ import type { ReplyEnvelope } from '@/types/envelope'
 import { type ViewCircleSlot } from '@/util/history'
 import { CIRCLE_VIEWER_ROUTE } from '@/util/routes'
 import { orEmpty } from '@/util/media'
-import { decodeNonChineseChars } from '@/util/utils'
+import { decodedText } from '@/util/utils'
+import { text } from '@/util/guards'
 
 export const STAR_SEGMENTS = ['商品', '圈子', '帖子'] as const
 export type StarSegment = 0 | 1 | 2
@@ -39,8 +40,6 @@ export interface PostCell {
   removeReason: string | null
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 const BADGES: Record<string, 'blue' | 'red'> = { 审核中: 'blue', 审核失败: 'red', 已下架: 'red' }
 
 /** A club post cell; a row carrying a circle post's fields shows those in their place. */
@@ -50,18 +49,18 @@ export function postCell(row: StarRow): PostCell {
     const colour = BADGES[stat]
     return {
       picture: orEmpty(row.CircleImg1),
-      title: decodeNonChineseChars(text(row.CircleTitle)),
+      title: decodedText(row.CircleTitle),
       date: '创建日期：' + text(row.CircleCreateTime),
-      abstract: decodeNonChineseChars(text(row.CircleNode)),
+      abstract: decodedText(row.CircleNode),
       badge: colour ? { text: stat, colour } : null,
       removeReason: stat === '已下架' ? '下架理由：' + text(row.RemoveReason) : null,
     }
   }
   return {
     picture: orEmpty(row.CoverImage),
-    title: decodeNonChineseChars(text(row.ForumTitle)),
+    title: decodedText(row.ForumTitle),
     date: '创建日期：' + text(row.CollectCreateTime),
-    abstract: decodeNonChineseChars(text(row.ForumAbstract)),
+    abstract: decodedText(row.ForumAbstract),
     badge: null,
     removeReason: null,
   }
