@@ -6,6 +6,7 @@ import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Resolved
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { productionSettingsError } from './scripts/productionSettings'
 
 const SRC = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -154,10 +155,23 @@ function eagerEntryCompile(): Plugin {
   }
 }
 
+// A build for members stops before anything is written while its settings still point at the fixture.
+function productionSettingsCheck(): Plugin {
+  return {
+    name: 'vz-production-settings',
+    apply: 'build',
+    configResolved(config) {
+      const error = productionSettingsError(config.env)
+      if (error) throw new Error(error)
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   // The app is written with setup functions only; builds leave out Vue's options API.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
+    productionSettingsCheck(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     preloadEntryPage(),

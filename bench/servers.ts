@@ -164,6 +164,8 @@ function busyMessage(busy: number[], ports: number[]): string {
 export async function buildApp(outDir: string, portBase?: number, configFile = join(ROOT, 'vite.config.ts')): Promise<void> {
   const { build } = await import('vite')
   const saved = { ...process.env }
+  // The bench measures the app against the fixture: the build says so, or the settings check stops it.
+  process.env.VITE_FIXTURE_BACKEND = 'true'
   if (portBase !== undefined) {
     const host = (o: number) => `http://${FIXTURE_ADDRESS}:${portBase + o}`
     Object.assign(process.env, {
