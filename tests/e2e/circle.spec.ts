@@ -1,29 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, sent, startApp, stored, test, toast, xiaoya } from './support'
+import type { Locator } from '@playwright/test'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, fingerTap, longPress, sent, startApp, stored, swipe, test, toast, xiaoya } from './support'
 
 const CIRCLE = 'pages/index/pages/circle/circle'
 const VIEWER = 'pages/index/pages/circle/circleNew'
 const post = (viewer: Locator, CircleID: string) => viewer.locator(`[data-testid="viewer-post"][data-circle="${CircleID}"]`)
-
-/** A finger drag over the viewer, as the viewer reads touches itself. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, on = '[data-testid="viewer"]'): Promise<void> {
-  await page.evaluate(
-    async ([a, b, target]) => {
-      const el = document.querySelector(`[data-route="pages/index/pages/circle/circleNew"] ${target}`)!
-      const fire = (type: string, x: number, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-      fire('touchstart', a.x, a.y)
-      for (let i = 1; i <= 6; i++) {
-        fire('touchmove', a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6)
-        await new Promise((r) => setTimeout(r, 16))
-      }
-      fire('touchend', b.x, b.y)
-    },
-    [from, to, on] as const,
-  )
-}
 
 test('a member opens a post of the circle tab in the viewer, likes and follows its author, and swipes on to a store post', async ({ page }) => {
   await startApp(page, { member: xiaoya })
@@ -87,6 +67,29 @@ test('a member opens a post of the circle tab in the viewer, likes and follows i
   await expect(cards.filter({ hasText: '花朝节出游' })).toContainText('1')
 })
 
+test('a finger resting on a post opens its sheet, which stays when the finger lifts; taps and swipes open none', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await frameOf(page, HOME).locator('[data-tab="3"]').tap()
+  await frameOf(page, CIRCLE).getByTestId('circle-card').filter({ hasText: '花朝节出游' }).tap()
+  const viewer = frameOf(page, VIEWER)
+  await expect(post(viewer, '7001').getByTestId('viewer-picture')).toHaveCount(3)
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+
+  await fingerTap(page, { x: 200, y: 420 })
+  await swipe(page, { x: 200, y: 600 }, { x: 200, y: 250 })
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '1')
+  await swipe(page, { x: 200, y: 250 }, { x: 200, y: 600 })
+  await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '0')
+  await expect(sheet).toHaveCount(0)
+
+  await longPress(page, { x: 200, y: 420 })
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['不看该用户', '投诉'])
+  await page.waitForTimeout(500)
+  await expect(sheet).toHaveCount(1)
+  await sheet.locator('.van-action-sheet__item', { hasText: '投诉' }).tap()
+  await expect(frameOf(page, 'pages/complain/complain')).toBeVisible()
+})
+
 test('a video post plays in the viewer; taps pause and play it, its buttons never do, and swiping on pauses it', async ({ page }) => {
   await startApp(page, { member: xiaoya })
   await frameOf(page, HOME).locator('[data-tab="3"]').tap()
@@ -117,7 +120,7 @@ test('a video post plays in the viewer; taps pause and play it, its buttons neve
   await video.tap()
   await expect(shown.getByTestId('viewer-pause')).toBeVisible()
   const up = [{ x: 200, y: 600 }, { x: 200, y: 250 }] as const
-  await swipe(page, ...up, '[data-testid="viewer-pause"]')
+  await swipe(page, shown.getByTestId('viewer-pause'), up[1])
   await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '4')
   await swipe(page, { x: 200, y: 250 }, { x: 200, y: 600 })
   await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '3')

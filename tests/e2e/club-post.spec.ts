@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, picture, sent, startApp, test, toast, type AppWindow, type Member } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, longPress, picture, sent, startApp, swipe, test, toast, type AppWindow, type Member } from './support'
 
 const DETAILS = 'pages/index/pages/club/clubDetails/clubDetails'
 const FORM = 'pages/index/pages/club/clubDetails/postsForm/postsForm'
@@ -11,23 +10,6 @@ const MY_POSTS = 'pages/index/pages/circle/myCircle/myCircle'
 // A member of 青衿汉服社: the member's data live on the first data host, the club on the second.
 const aqing: Member = { UserID: '10002', UserIP: fixtureHosts.user1, UserTel: '13800000002', UserName: '店员阿青' }
 
-/**
- * A finger drag through the browser's own touch input, as the swiper reads it. The finger
- * starts moving in the same breath as it lands: on a busy machine a pause there would be a
- * long press, which opens the viewer's save sheet.
- */
-async function fingerSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] })
-  const step = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 })
-  await Promise.all([touch('touchStart', from), touch('touchMove', step(1))])
-  for (let i = 2; i <= 8; i++) {
-    await page.waitForTimeout(16)
-    await touch('touchMove', step(i))
-  }
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 test('a club member writes a post with two pictures, finds it on the posts tab and edits it', async ({ page }) => {
   await startApp(page, { member: aqing })
@@ -149,13 +131,15 @@ test('a club member saves the album picture swiped to', async ({ page }) => {
   await expect(viewer.getByTestId('album-preview-indicator')).toHaveText('1/2')
   const box = await viewer.getByTestId('album-preview-swipe').boundingBox()
   if (!box) throw new Error('no swiper')
-  await fingerSwipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 })
+  await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 })
   await expect(viewer.getByTestId('album-preview-indicator')).toHaveText('2/2')
   // A swipe is no long press.
   await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
 
+  // A finger at rest opens the save sheet, which stays when the finger lifts.
   const download = page.waitForEvent('download')
-  await viewer.getByTestId('album-preview-menu').tap()
+  await longPress(page, viewer.getByTestId('album-preview-swipe'))
+  await page.waitForTimeout(300)
   await page.locator('.van-action-sheet__item', { hasText: '保存图片' }).tap()
   await expect(toast(page, '图片保存成功！')).toBeVisible()
   const saved = await readFile(await (await download).path())

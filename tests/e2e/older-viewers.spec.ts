@@ -1,30 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, navigate, openPage, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, navigate, openPage, sent, startApp, swipe, test, toast, xiaoya, type AppWindow } from './support'
 
 const OLDER = 'pages/index/pages/circle/circleDetailsVideo/circleDetailsVideo'
 const REPORT = 'pages/index/pages/circle/report/report'
 const PREVIEW = 'pages/index/pages/perform/performDetails/preview/preview'
 const post = (viewer: Locator, CircleID: string) => viewer.locator(`[data-testid="older-post"][data-circle="${CircleID}"]`)
 
-/** A finger drag over the older viewer, which reads touches itself. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.evaluate(
-    async ([a, b, route]) => {
-      const el = document.querySelector(`[data-route="${route}"] [data-testid="older-viewer"]`)!
-      const fire = (type: string, x: number, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-      fire('touchstart', a.x, a.y)
-      for (let i = 1; i <= 6; i++) {
-        fire('touchmove', a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6)
-        await new Promise((r) => setTimeout(r, 16))
-      }
-      fire('touchend', b.x, b.y)
-    },
-    [from, to, OLDER] as const,
-  )
-}
 
 const setSlot = (page: Page, name: string, value: unknown) =>
   page.evaluate(([k, v]) => void ((window as unknown as AppWindow).__api.slots[k as string] = v), [name, value] as const)

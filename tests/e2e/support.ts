@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test'
+import { expect, test as base, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 export const fixtureHosts = {
   central: 'http://127.0.0.1:7301',
@@ -183,6 +183,62 @@ export const sentTo = (requests: LoggedRequest[], path: string): LoggedRequest[]
 /** Scrolls a page's own scroll area to its end, as a member's swipe would. */
 export async function scrollToEnd(frame: Locator): Promise<void> {
   await frame.locator('.vz-frame__scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+// ---- a finger: real touch input through the browser, which then makes its own pointer
+// events, clicks and context menus, as on a phone ------------------------------------------
+
+export interface Point {
+  x: number
+  y: number
+}
+/** Where a finger goes: a point of the page, or the middle of what a locator finds. */
+export type Spot = Point | Locator
+
+async function pointOf(spot: Spot): Promise<Point> {
+  if (!('boundingBox' in spot)) return spot
+  await spot.scrollIntoViewIfNeeded()
+  const box = await spot.boundingBox()
+  if (!box) throw new Error(`no box to touch: ${String(spot)}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>()
+function touchInput(page: Page): (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<unknown> {
+  let cdp = sessions.get(page)
+  if (!cdp) sessions.set(page, (cdp = page.context().newCDPSession(page)))
+  return async (type, at) => (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] })
+}
+
+/** A quick tap of a finger. */
+export async function fingerTap(page: Page, spot: Spot): Promise<void> {
+  const at = await pointOf(spot)
+  await page.touchscreen.tap(at.x, at.y)
+}
+
+/** A finger rests on `spot` for `hold` ms, then lifts. */
+export async function longPress(page: Page, spot: Spot, hold = 900): Promise<void> {
+  const at = await pointOf(spot)
+  const touch = touchInput(page)
+  await touch('touchStart', at)
+  await page.waitForTimeout(hold)
+  await touch('touchEnd')
+}
+
+/**
+ * A finger drag. The finger starts moving in the same breath as it lands: on a busy machine a
+ * pause there would be a long press.
+ */
+export async function swipe(page: Page, from: Spot, to: Point, steps = 8): Promise<void> {
+  const a = await pointOf(from)
+  const touch = touchInput(page)
+  const step = (i: number): Point => ({ x: a.x + ((to.x - a.x) * i) / steps, y: a.y + ((to.y - a.y) * i) / steps })
+  await Promise.all([touch('touchStart', a), touch('touchMove', step(1))])
+  for (let i = 2; i <= steps; i++) {
+    await page.waitForTimeout(16)
+    await touch('touchMove', step(i))
+  }
+  await touch('touchEnd')
 }
 
 // A 1×1 picture; each file gets its own trailing bytes so a stored file can be told apart.

@@ -71,25 +71,30 @@ describe('media viewer', () => {
     try {
       ui.answers.sheet = null
       const w = await open({ type: '0', src: PICS, download: 'true' })
-      const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
-      const root = w.get('[data-testid="album-preview"]')
-      const picture = w.get('[data-testid="album-preview-picture"]')
+      const finger = (type: string, x: number) => {
+        const e = new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 100, pointerType: 'touch' })
+        Object.defineProperties(e, { x: { value: x }, y: { value: 100 } })
+        return e
+      }
+      const root = w.get('[data-testid="album-preview"]').element
+      const picture = w.get('[data-testid="album-preview-picture"]').element
+      const back = w.get('[data-testid="album-preview-back"]').element
 
-      await w.get('[data-testid="album-preview-back"]').trigger('touchstart', at(10))
+      back.dispatchEvent(finger('pointerdown', 10))
       vi.advanceTimersByTime(800)
-      // A slow swipe on the picture, whose swiper keeps the moves from bubbling up.
-      await picture.trigger('touchstart', at(300))
-      await picture.trigger('touchmove', at(250))
-      await picture.trigger('touchmove', at(150))
+      back.dispatchEvent(finger('pointerup', 10))
+      // A slow swipe on the picture, and the browser's own long-press menu at the end of it.
+      picture.dispatchEvent(finger('pointerdown', 300))
+      picture.dispatchEvent(finger('pointermove', 250))
+      picture.dispatchEvent(finger('pointermove', 150))
       vi.advanceTimersByTime(800)
-      // The browser's own long-press menu at the end of it.
-      await root.trigger('contextmenu')
-      await picture.trigger('touchend')
+      root.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+      picture.dispatchEvent(finger('pointerup', 150))
       await flushPromises()
       expect(shown('sheet')).toEqual([])
 
-      await root.trigger('touchstart', at(300))
-      await root.trigger('touchmove', at(304))
+      picture.dispatchEvent(finger('pointerdown', 300))
+      picture.dispatchEvent(finger('pointermove', 304))
       vi.advanceTimersByTime(500)
       await flushPromises()
       expect(shown('sheet')).toEqual([['保存图片']])
