@@ -24,14 +24,15 @@ const CLICK_AFTER_RELEASE_MS = 400
 export function useLongPress(target: Readonly<Ref<HTMLElement | null | undefined>>, handler: (e: PointerEvent | MouseEvent) => boolean | void, opts: LongPressOptions = {}): () => void {
   /** A finger or button is down on the target, and which. */
   let pressing: string | null = null
-  /** The press under way has fired: its release's click is not a tap. */
+  /** The press under way has fired on time: its release's click is not a tap. */
   let fired = false
+  /** A right click opened the sheet: a button held on must not open it again. */
+  let opened = false
   let swallowUntil = 0
   let swallowTimer: ReturnType<typeof setTimeout> | undefined
 
   const fire = (e: PointerEvent | MouseEvent): void => {
-    // A right click held down would otherwise open the sheet a second time.
-    if (fired || handler(e) === false) return
+    if (fired || opened || handler(e) === false) return
     fired = true
   }
 
@@ -40,15 +41,15 @@ export function useLongPress(target: Readonly<Ref<HTMLElement | null | undefined
     useEventListener(target, 'pointerdown', (e: PointerEvent) => {
       pressing = e.pointerType || 'mouse'
       fired = false
+      opened = false
       swallowUntil = 0
     }),
     useEventListener(target, 'contextmenu', (e: MouseEvent) => {
       e.preventDefault()
       // A finger at rest raises the menu too; the timer speaks for it.
       if ((e as PointerEvent).pointerType === 'touch' || pressing === 'touch') return
-      // A menu key or a click with no press to follow has no release to swallow.
-      if (pressing) fire(e)
-      else handler(e)
+      // A right click's release makes no click, so there is nothing to swallow.
+      if (!fired && handler(e) !== false) opened = true
     }),
     // The release may come anywhere (the sheet is over the target by then).
     useEventListener(window, ['pointerup', 'pointercancel'], () => {

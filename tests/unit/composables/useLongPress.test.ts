@@ -87,6 +87,9 @@ describe('long press', () => {
     vi.advanceTimersByTime(800)
     root.dispatchEvent(pointer('pointerup', 10, 10, 'mouse'))
     expect(fired).toEqual(['contextmenu'])
+    // Its release makes no click: the next tap on the sheet counts.
+    ;(w.get('[data-testid="sheet"]').element as HTMLElement).click()
+    expect(tapped).toBe(1)
     w.unmount()
   })
 })
