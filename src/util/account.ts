@@ -8,6 +8,7 @@ import type { User } from '@/types/user'
 import { fileNameOf } from './media'
 import { WEB_VIEWER_ROUTE } from './routes'
 import { text } from './guards'
+import { atMost, fieldError, filled, formError, type FieldCheck } from './fieldChecks'
 
 export const INFORMATION_ROUTE = 'pages/information/information'
 export const SETTING_ROUTE = 'pages/index/pages/my/setting/setting'
@@ -42,6 +43,14 @@ export function isMobileNumber(v: unknown): boolean {
   return isMobile(text(v))
 }
 
+export const mobileNumber = (message: string): FieldCheck => [isMobileNumber, message]
+
+/** The checks of the two SMS forms (sign-in, account deletion); only the number's message differs. */
+export const smsFormChecks = (badNumber: string) => ({
+  mobile: [filled('请输入手机号'), mobileNumber(badNumber)],
+  code: [filled('请输入验证码')],
+}) satisfies Record<'mobile' | 'code', readonly FieldCheck[]>
+
 // ---- personal information ----------------------------------------------------------------
 
 export const SEX_OPTIONS = ['未知', '男', '女'] as const
@@ -66,11 +75,15 @@ export function loadedProfile(data: User, now: Date = new Date()): User {
 
 export const BIO_MAX = 20
 
+/** The phone field's check before a code is sent. */
+export const PROFILE_TEL_CHECKS: readonly FieldCheck[] = [mobileNumber('请输入正确的手机号')]
+
 /** The first check a save fails, or null. The bio counts UTF-16 units; only its upper bound is tested. */
 export function profileSaveError(record: Pick<User, 'UserName' | 'UserNode'>): string | null {
-  if (String(record.UserName ?? '').length === 0) return '请输入昵称'
-  if (String(record.UserNode ?? '').length > BIO_MAX) return '请输入4-20个字符以内的个人简介'
-  return null
+  return formError([
+    [record.UserName, [filled('请输入昵称')]],
+    [record.UserNode, [atMost(BIO_MAX, '请输入4-20个字符以内的个人简介')]],
+  ])
 }
 
 /** The body of the save: the whole record, pictures as bare file names, the typed code, no frame. */
@@ -181,12 +194,10 @@ export const dialledNumber = (displayed: string): string => displayed.replace(/\
 
 export const LOGOFF_SEND_TYPE = '5'
 
+export const LOGOFF_CHECKS = smsFormChecks('请输入合理的手机号')
+
 /** The `mobile` rule's message, or null when the number passes. */
-export function logoffMobileError(mobile: string): string | null {
-  if (mobile === '') return '请输入手机号'
-  if (!isMobileNumber(mobile)) return '请输入合理的手机号'
-  return null
-}
+export const logoffMobileError = (mobile: string): string | null => fieldError(mobile, LOGOFF_CHECKS.mobile)
 
 /** The code the back end chose to hand back in its reply, as text; null when it kept it. */
 export function codeInReply(reply: { Code?: unknown } | null | undefined): string | null {
