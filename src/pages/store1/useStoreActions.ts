@@ -11,13 +11,9 @@ import { chat } from '@/services/chat'
 import type { Store } from '@/types/store'
 import { storeConversation } from '@/util/contact'
 import { CHAT_SCREEN_ROUTE, COMPLAINT_ROUTE, SEARCH_ROUTE, STORE_ROUTE } from '@/util/routes'
-import {
-  complaintQuery,
-  contactSheet,
-  storeFollowLock,
-  storeMapUrl,
-  storeShareInfo,
-} from '@/util/store'
+import { contactSheet } from '@/util/store/contact'
+import { storeFollowLock } from '@/util/store/follow'
+import { complaintQuery, storeMapUrl, storeShareInfo } from '@/util/store/links'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 
 const noop = () => undefined

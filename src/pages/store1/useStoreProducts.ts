@@ -9,14 +9,7 @@ import { hideLoading } from '@/platform/ui'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { Product } from '@/types/product'
 import type { Store } from '@/types/store'
-import {
-  isProductTab,
-  productPageRequest,
-  storeProduct,
-  type StoreProductType,
-  type StoreTab,
-  type StoreTypeLists,
-} from '@/util/store'
+import { isProductTab, productPageRequest, storeProduct, type StoreProductType, type StoreTab, type StoreTypeLists } from '@/util/store/tabs'
 
 export interface ProductListHandle {
   pushData(rows: readonly Product[]): void

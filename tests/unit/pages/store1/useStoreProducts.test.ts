@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { Product } from '@/types/product'
-import type { StoreTab } from '@/util/store'
+import type { StoreTab } from '@/util/store/tabs'
 
 type Call = { endpoint: string; args: unknown[]; resolve: (r: ReplyEnvelope) => void; reject: (e: unknown) => void }
 const calls: Call[] = []

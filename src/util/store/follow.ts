@@ -1,0 +1,36 @@
+// Following a store: one lock that every store page shares, so two pages never send at once.
+import { isTrue } from '../cartLine'
+
+export interface FollowCalls {
+  add: (StoreID: string) => Promise<unknown>
+  del: (StoreID: string) => Promise<unknown>
+}
+
+export type FollowOutcome = 'followed' | 'unfollowed' | 'busy' | 'failed'
+
+/** One follow request at a time, across every store page. */
+export function createFollowLock() {
+  let busy = false
+  return {
+    get busy() {
+      return busy
+    },
+    /** Follows or unfollows; the flag changes only once the back end agreed. */
+    async toggle(record: { isFollowed?: unknown }, StoreID: string, calls: FollowCalls): Promise<FollowOutcome> {
+      if (busy) return 'busy'
+      busy = true
+      const following = isTrue(record.isFollowed)
+      try {
+        await (following ? calls.del(StoreID) : calls.add(StoreID))
+        record.isFollowed = !following
+        return following ? 'unfollowed' : 'followed'
+      } catch {
+        return 'failed'
+      } finally {
+        busy = false
+      }
+    },
+  }
+}
+
+export const storeFollowLock = createFollowLock()
