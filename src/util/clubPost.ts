@@ -2,7 +2,7 @@
 // media, the body it sends) and the media viewer's reading of its query and its texts.
 import type { Floor, Forum, PostsBody, PostsInfo } from '@/types/club'
 import type { MediaKind } from '@/types/upload'
-import { clubHost } from './club'
+import { clubHost } from './club/membership'
 import { fileNameOf } from './media'
 import { text } from './guards'
 

@@ -1,7 +1,7 @@
 // The staff form's record: defaults, staff types with their permissions, the flags kept in
 // step with the two lists, and the form's checks.
 import type { StaffRecord } from '@/types/account'
-import { isMobileNumber } from './account'
+import { isMobileNumber } from './account/smsForms'
 import { text } from './guards'
 
 export const STAFF_TYPES = ['店员', '店长', '妆造师'] as const

@@ -2,7 +2,7 @@
 // confirm button for five seconds; the lock belongs to one opening of the dialog.
 import { computed, reactive } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
-import { CONFIRM_LOCK_SECONDS, confirmActive, confirmLabel, type ConfirmContent } from '@/util/club'
+import { CONFIRM_LOCK_SECONDS, confirmActive, confirmLabel, type ConfirmContent } from '@/util/club/membership'
 
 export function useClubConfirm() {
   const lock = useCountdown(CONFIRM_LOCK_SECONDS)
