@@ -4,9 +4,22 @@ import { guarded } from './errors'
 type Fn = () => unknown
 const hooks = { launch: [] as Fn[], show: [] as Fn[], hide: [] as Fn[] }
 
-export const onLaunch = (fn: Fn) => void hooks.launch.push(fn)
-export const onAppShow = (fn: Fn) => void hooks.show.push(fn)
-export const onAppHide = (fn: Fn) => void hooks.hide.push(fn)
+/** Adds a hook; answers what takes it out again (a page's hook ends with the page). */
+function add(list: Fn[], fn: Fn): () => void {
+  list.push(fn)
+  return () => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
+}
+
+export const onLaunch = (fn: Fn) => add(hooks.launch, fn)
+export const onAppShow = (fn: Fn) => add(hooks.show, fn)
+export const onAppHide = (fn: Fn) => add(hooks.hide, fn)
+
+let inFront = true
+/** Whether the app is in the foreground. */
+export const isAppVisible = (): boolean => inFront
 
 function fire(list: Fn[]) {
   for (const fn of list.slice()) guarded(fn)
@@ -20,7 +33,11 @@ export function startAppLifecycle(doc: Document = document): void {
   started = true
   fire(hooks.launch)
   fire(hooks.show)
-  doc.addEventListener('visibilitychange', () => fire(doc.visibilityState === 'visible' ? hooks.show : hooks.hide))
+  inFront = doc.visibilityState !== 'hidden'
+  doc.addEventListener('visibilitychange', () => {
+    inFront = doc.visibilityState === 'visible'
+    fire(inFront ? hooks.show : hooks.hide)
+  })
 }
 
 export function resetAppLifecycle(): void {
@@ -28,4 +45,5 @@ export function resetAppLifecycle(): void {
   hooks.show.splice(0)
   hooks.hide.splice(0)
   started = false
+  inFront = true
 }

@@ -1,10 +1,12 @@
 // The chat package's list screens: read the member's conversations at every show (a chat
-// begun meanwhile shows up), keep what a selector takes of them, and open a tapped one once.
+// begun meanwhile shows up) and follow the service's changes, keep what a selector takes of
+// them, and open a tapped one once.
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { chat, type Conversation } from '@/services/chat'
 import { CHAT_SCREEN_ROUTE } from '@/util/routes'
+import { useChatEvent } from './useChatEvent'
 
 export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) {
   const items = ref([]) as Ref<T[]>
@@ -13,6 +15,13 @@ export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) 
   const signedIn = ref(true)
   let reading = 0
   let opening = false
+
+  useChatEvent('onConversationListUpdated', (e) => {
+    reading++
+    failed.value = false
+    items.value = select(e.data)
+    loaded.value = true
+  })
 
   onShow(async () => {
     opening = false

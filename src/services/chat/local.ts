@@ -70,6 +70,16 @@ function announceTotal(): void {
 
 const copies = (): Conversation[] => state.conversations.map((c) => ({ ...c }))
 
+// Each change of a conversation here (a push, a send, a read mark) gets a serial, so that a list
+// read that was on its way meanwhile does not put the older row back.
+let changeSerial = 0
+const changedAt = new Map<string, number>()
+
+function changeConversation(c: Conversation): void {
+  changedAt.set(c.conversationID, ++changeSerial)
+  state.conversations = placeConversation(state.conversations, c)
+}
+
 /** The conversation list changed: its listeners hear the whole list, the total follows. */
 function conversationsChanged(): void {
   if (!state.context) return
@@ -134,7 +144,7 @@ function bumpConversation(m: ChatMessage, unread: number): void {
   const c: Conversation = known ? { ...known } : { conversationID: m.conversationID, unreadCount: 0, name: peerOf(m.conversationID) }
   c.lastMessage = { text: messageSummary(m), time: m.time }
   c.unreadCount = (Number(c.unreadCount) || 0) + unread
-  state.conversations = placeConversation(state.conversations, c)
+  changeConversation(c)
 }
 
 async function send(conversationID: string, type: ChatMessageType, payload: ChatMessagePayload): Promise<ChatMessage> {
@@ -166,31 +176,29 @@ function onPush(ctx: ChatContext, p: ChatPush): void {
     case 'message': {
       const id = isRecord(p.message) ? text(p.message.conversationID) : ''
       const m = id ? toMessage(p.message, id, ctx.userID) : null
-      if (!m) return
-      const held = state.messages[id] !== undefined
-      if (held && hold(id, [m]).length === 0) return
+      // Held even before the conversation is read: a read on its way may not have it yet.
+      if (!m || hold(id, [m]).length === 0) return
       emit('onMessageReceived', [{ ...m }])
       return
     }
     case 'conversation': {
       const c = toConversation(p.conversation)
       if (!c) return
-      state.conversations = placeConversation(state.conversations, c)
+      changeConversation(c)
       conversationsChanged()
       return
     }
     case 'read': {
       const c = state.conversations.find((x) => x.conversationID === p.conversationID)
       if (!c || !c.unreadCount) return
-      c.unreadCount = 0
+      changeConversation({ ...c, unreadCount: 0 })
       conversationsChanged()
       return
     }
     case 'groupMember': {
       const c = state.conversations.find((x) => x.conversationID === p.conversationID)
       if (!c) return
-      c.memberCount = p.memberCount
-      if (p.userID === ctx.userID) c.left = true
+      changeConversation({ ...c, memberCount: p.memberCount, ...(p.userID === ctx.userID ? { left: true } : {}) })
       conversationsChanged()
       return
     }
@@ -214,10 +222,16 @@ async function catchUp(ctx: ChatContext): Promise<void> {
 
 async function readConversations(ctx: ChatContext): Promise<void> {
   if (!server) return
+  const started = changeSerial
   // A failed read keeps the conversations last known.
   const reply = await server.conversations(ctx).catch(() => null)
   if (!Array.isArray(reply) || state.context !== ctx) return
-  state.conversations = reply.map(toConversation).filter((c): c is Conversation => c !== null)
+  let list = reply.map(toConversation).filter((c): c is Conversation => c !== null)
+  for (const [id, serial] of changedAt) {
+    const mine = serial > started && state.conversations.find((c) => c.conversationID === id)
+    if (mine) list = placeConversation(list, mine)
+  }
+  state.conversations = list
   conversationsChanged()
 }
 
@@ -350,7 +364,7 @@ export const localChat: ChatService = {
   async setMessageRead(conversationID) {
     const c = state.conversations.find((x) => x.conversationID === conversationID)
     if (c && c.unreadCount) {
-      c.unreadCount = 0
+      changeConversation({ ...c, unreadCount: 0 })
       conversationsChanged()
     }
     const ctx = state.context
@@ -404,5 +418,6 @@ export function failNextChatLogin(): void {
 
 export function resetLocalChat(): void {
   state.channel?.close()
+  changedAt.clear()
   Object.assign(state, fresh())
 }

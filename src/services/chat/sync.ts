@@ -17,16 +17,15 @@ export interface Merged {
 export function mergeMessages(known: readonly ChatMessage[], incoming: readonly ChatMessage[]): Merged {
   const byId = new Map<string, ChatMessage>()
   for (const m of known) if (m.ID && !byId.has(m.ID)) byId.set(m.ID, m)
-  const added: ChatMessage[] = []
+  const fresh = new Set<string>()
   for (const m of incoming) {
     if (!m.ID) continue
-    if (!byId.has(m.ID)) added.push(m)
+    if (!byId.has(m.ID)) fresh.add(m.ID)
     byId.set(m.ID, m)
   }
   // Map order is first arrival; a stable sort by time keeps it within a second.
   const list = [...byId.values()].sort((a, b) => a.time - b.time)
-  const fresh = new Set(added)
-  return { list, added: list.filter((m) => fresh.has(m)) }
+  return { list, added: list.filter((m) => fresh.has(m.ID)) }
 }
 
 /**

@@ -212,3 +212,131 @@ describe('searchMessages', () => {
     expect(hits.map((h) => [h.message.ID, h.name])).toEqual([['2', '锦绣汉服馆'], ['4', '2001'], ['1', '锦绣汉服馆']])
   })
 })
+
+describe('the push channel', () => {
+  type Handlers = Parameters<NonNullable<ChatServer['connect']>>[1]
+  const text = (ID: string, time: number, from = '13900000001', conversationID = 'C2C13900000001') => ({ ID, from, type: 'TIMTextElem', payload: { text: ID }, time, conversationID })
+
+  function pushServer(over: Partial<ChatServer> = {}) {
+    const channel = { id: vi.fn(() => 'ch1'), wake: vi.fn(), close: vi.fn() }
+    let handlers: Handlers | null = null
+    const server = fakeServer({
+      connect: vi.fn((_ctx, h: Handlers) => {
+        handlers = h
+        return channel
+      }),
+      ...over,
+    })
+    setChatServer(server)
+    return { server, channel, push: (p: Parameters<Handlers['onPush']>[0]) => handlers!.onPush(p), open: () => handlers!.onOpen() }
+  }
+
+  function heard() {
+    const received: string[][] = []
+    const lists: string[][] = []
+    chat().on('onMessageReceived', (e) => void received.push(e.data.map((m) => `${m.ID}:${m.flow}`)))
+    chat().on('onConversationListUpdated', (e) => void lists.push(e.data.map((c) => `${c.conversationID}:${c.unreadCount}`)))
+    return { received, lists }
+  }
+
+  it('hands each pushed message to the listeners once, and a catch-up after a drop only what was missed', async () => {
+    let serverList = [text('a', 10)]
+    const messages = vi.fn(async (_ctx: unknown, _id: string, since?: number) => serverList.filter((m) => m.time >= (since ?? 0)))
+    const { push, open } = pushServer({ messages })
+    await signIn()
+    const { received } = heard()
+    // The chat screen holds the conversation's messages.
+    expect((await chat().getMessageList('C2C13900000001')).map((m) => m.ID)).toEqual(['a'])
+
+    push({ type: 'message', message: text('b', 11) })
+    // The same message again (a second frame, a reconnect in between) is not news.
+    push({ type: 'message', message: text('b', 11) })
+    expect(received).toEqual([['b:in']])
+
+    // Dropped: c and d came meanwhile, and b is read again with them.
+    serverList = [text('a', 10), text('b', 11), text('c', 11), text('d', 12)]
+    open()
+    await vi.waitFor(() => expect(received).toEqual([['b:in'], ['c:in', 'd:in']]))
+    expect(messages).toHaveBeenLastCalledWith(expect.anything(), 'C2C13900000001', 11)
+    expect((await chat().getMessageList('C2C13900000001')).map((m) => m.ID)).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('a read that left before a pushed message arrived keeps that message', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const { push } = pushServer({ messages: vi.fn(() => new Promise((r) => (answer = r))) })
+    await signIn()
+    const reading = chat().getMessageList('C2C13900000001')
+    push({ type: 'message', message: text('b', 11) })
+    answer([text('a', 10)])
+    expect((await reading).map((m) => m.ID)).toEqual(['a', 'b'])
+  })
+
+  it('a list read that left before a push does not put the older row back', async () => {
+    const old = [{ conversationID: 'C2C1001', unreadCount: 0, lastMessage: { text: 'x', time: 20 } }, { conversationID: 'C2C7', unreadCount: 0, lastMessage: { text: 'y', time: 25 } }]
+    let answer: (v: unknown) => void = () => undefined
+    const { push } = pushServer({ conversations: vi.fn(() => new Promise((r) => (answer = r))) })
+    await signIn()
+    answer(old)
+    await vi.waitFor(() => expect(localChatState().conversations).toHaveLength(2))
+    const reading = chat().getConversationList()
+    push({ type: 'conversation', conversation: { conversationID: 'C2C1001', unreadCount: 1, lastMessage: { text: '新', time: 30 } } })
+    answer(old)
+    expect((await reading).map((c) => [c.conversationID, c.unreadCount, c.lastMessage?.text])).toEqual([['C2C1001', 1, '新'], ['C2C7', 0, 'y']])
+  })
+
+  it('keeps only messages of the conversation\'s two sides; a message sent on another device comes in as the member\'s own', async () => {
+    const { push } = pushServer()
+    await signIn()
+    const { received } = heard()
+    push({ type: 'message', message: text('x', 1, '1002') })
+    push({ type: 'message', message: { ...text('y', 1), conversationID: '' } })
+    push({ type: 'message', message: text('z', 2, me) })
+    expect(received).toEqual([['z:out']])
+  })
+
+  it('moves a changed conversation to its place, and the unread total follows pushes and read marks', async () => {
+    const { push } = pushServer({
+      conversations: vi.fn(async () => [
+        { conversationID: 'C2C1001', unreadCount: 2, lastMessage: { text: 'x', time: 20 } },
+        { conversationID: 'GROUPg1', unreadCount: 0, memberCount: 3, lastMessage: { text: 'y', time: 10 } },
+      ]),
+    })
+    await signIn()
+    await vi.waitFor(() => expect(totals).toEqual([2]))
+    const { lists } = heard()
+    push({ type: 'conversation', conversation: { conversationID: 'C2C13900000001', unreadCount: 1, lastMessage: { text: '你好', time: 30 } } })
+    push({ type: 'conversation', conversation: { conversationID: 'GROUPg1', unreadCount: 1, memberCount: 3, lastMessage: { text: 'z', time: 25 } } })
+    push({ type: 'read', conversationID: 'C2C1001' })
+    push({ type: 'conversation', conversation: { conversationID: 'nonsense', unreadCount: 9 } })
+    expect(lists).toEqual([
+      ['C2C13900000001:1', 'C2C1001:2', 'GROUPg1:0'],
+      ['C2C13900000001:1', 'GROUPg1:1', 'C2C1001:2'],
+      ['C2C13900000001:1', 'GROUPg1:1', 'C2C1001:0'],
+    ])
+    expect(totals).toEqual([2, 3, 4, 2])
+    expect(chat().getTotalUnreadMessageCount()).toBe(2)
+
+    // Another member leaves: the count changes; the member leaves: the group is marked left.
+    push({ type: 'groupMember', conversationID: 'GROUPg1', userID: '13800000002', memberCount: 2 })
+    const local = () => localChatState().conversations.find((c) => c.conversationID === 'GROUPg1')
+    expect(local()).toMatchObject({ memberCount: 2 })
+    expect(local()?.left).toBeUndefined()
+    push({ type: 'groupMember', conversationID: 'GROUPg1', userID: me, memberCount: 1 })
+    expect(local()).toMatchObject({ memberCount: 1, left: true })
+    await expect(chat().sendTextMessage('GROUPg1', 'hi')).rejects.toMatchObject({ code: 10007 })
+  })
+
+  it('sends with the channel\'s id so it is not echoed back, and sign-out closes the channel', async () => {
+    const { server, channel, push } = pushServer()
+    await signIn()
+    await chat().sendTextMessage('C2C1001', 'hi')
+    expect(server.send).toHaveBeenCalledWith(expect.anything(), 'C2C1001', 'TIMTextElem', { text: 'hi' }, 'ch1')
+    await chat().logout(false)
+    expect(channel.close).not.toHaveBeenCalled()
+    await chat().logout()
+    expect(channel.close).toHaveBeenCalledTimes(1)
+    const { received } = heard()
+    push({ type: 'message', message: text('late', 1) })
+    expect(received).toEqual([])
+  })
+})
