@@ -9,3 +9,6 @@ export const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** Absent or the empty text: a field the back end left out or sent empty. */
 export const blank = (v: unknown): v is '' | null | undefined => v === undefined || v === null || v === ''
+
+/** A text, or a number as text; anything else (a record, a list, a flag) is the empty text. */
+export const scalarText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

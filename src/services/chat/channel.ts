@@ -1,6 +1,7 @@
 // The push channel over the browser's WebSocket: a heartbeat finds a channel that died without
 // a word, a dropped channel is reopened after a growing wait, and a refused signature ends the
 // attempts. Frames are JSON texts; the server answers each "ping" with a "pong".
+import { isRecord, scalarText as text } from '@/util/guards'
 import type { ChatChannel, ChatChannelHandlers, ChatPush } from './service'
 import { reconnectDelay } from './sync'
 
@@ -9,8 +10,6 @@ export const CHANNEL_REFUSED = 4401
 export const HEARTBEAT_MS = 25_000
 export const PONG_TIMEOUT_MS = 10_000
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function parseFrame(raw: unknown): unknown {
   try {

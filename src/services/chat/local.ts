@@ -5,6 +5,7 @@
 // Without a server (unit tests) everything stays in memory and a test drives it.
 import { onAppShow } from '@/platform/app'
 import { onNetworkStatusChange } from '@/platform/network'
+import { isRecord, scalarText as text } from '@/util/guards'
 import { httpChatServer } from './http'
 import {
   messageSummary,
@@ -92,8 +93,6 @@ const later = () => new Promise<void>((r) => setTimeout(r, 0))
 // Unit tests run without a server unless they install one.
 let server: ChatServer | null = import.meta.env.MODE === 'test' ? null : httpChatServer
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function toConversation(v: unknown): Conversation | null {
   if (!isRecord(v)) return null
