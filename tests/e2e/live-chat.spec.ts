@@ -71,9 +71,9 @@ test('two members chat live: the open chat, the conversation list and both badge
   await startApp(b, { member: zhiqiu })
   await startApp(c, { member: aqing })
   await Promise.all([listening(xiaoya), listening(zhiqiu), listening(aqing)])
-  // The seed: two unread from the store, one order notice; 阿青 has one unread group message.
+  // The seed: two unread from the store, one order notice; one unread in each of 阿青's groups.
   await expect(homeBadge(a)).toHaveText('3')
-  await expect(homeBadge(c)).toHaveText('1')
+  await expect(homeBadge(c)).toHaveText('2')
 
   // 云裳 writes; 小雅 stays on the home tab, whose badges move.
   await openChatWith(b, xiaoya)
@@ -113,13 +113,13 @@ test('two members chat live: the open chat, the conversation list and both badge
   await expect(bubbles(b)).toHaveText(['你好，小雅', '周六去西湖吗？', '上午十点断桥见', '好呀'])
   await expect(bubbles(a)).toHaveText(['你好，小雅', '周六去西湖吗？', '上午十点断桥见', '好呀'])
 
-  // 阿青 heard of the group only; his badge stayed where reading the group left it.
+  // 阿青 heard of his group only; his badge stayed where reading it left it.
   const log = await channels()
   const toAqing = log.sent.filter((f) => f.userID === aqing.UserTel)
   expect(toAqing.length).toBeGreaterThan(0)
   expect(toAqing.every((f) => f.conversationID === 'GROUPhanfu01')).toBe(true)
   expect(log.sent.some((f) => f.userID === zhiqiu.UserTel && f.conversationID.startsWith('GROUP'))).toBe(false)
-  await expect(homeBadge(c)).toHaveCount(0)
+  await expect(homeBadge(c)).toHaveText('1')
   await b.context().close()
   await c.context().close()
 })
