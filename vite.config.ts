@@ -6,7 +6,7 @@ import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Resolved
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { productionSettingsError } from './scripts/productionSettings'
+import { productionSettingsError } from './scripts/productionSettings.ts'
 
 const SRC = fileURLToPath(new URL('./src/', import.meta.url))
 
@@ -155,6 +155,16 @@ function eagerEntryCompile(): Plugin {
   }
 }
 
+// The control kit's components are imported as templates compile, which the development
+// server's start-up scan cannot see; unlisted, each one found later re-optimizes the
+// dependencies and reloads the open app. The generated component list names every one in use.
+function controlKitEntries(): string[] {
+  const declared = readFileSync(new URL('./components.d.ts', import.meta.url), 'utf8')
+  const names = new Set([...declared.matchAll(/import\('vant\/es'\)\['(\w+)'\]/g)].map((m) => m[1]))
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
+  return ['vant/es', ...[...names].map((n) => `vant/es/${kebab(n)}/style/index`)]
+}
+
 // A build for members stops before anything is written while its settings still point at the fixture.
 function productionSettingsCheck(): Plugin {
   return {
@@ -180,6 +190,7 @@ export default defineConfig(({ command }) => ({
     iconFontAsFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: { include: controlKitEntries() },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   test: {
