@@ -39,8 +39,11 @@ export function findShareLink(text: string, prefix: string = webUrl('download'))
   return /^\S+/.exec(text.slice(at))?.[0] ?? null
 }
 
-// Keys that name a host in the records links carry (`clubIP`, `StoreIP`).
-const HOST_KEY = /IP$/i
+/**
+ * The keys that name a host in the links the app writes: the store page's and the image
+ * post's `ip`, an activity's `StoreIP`, a club's `clubIP`. Other keys are plain values.
+ */
+export const SHARE_HOST_KEYS: readonly string[] = ['ip', 'StoreIP', 'clubIP']
 
 /** The query of a link, or null when the link must not be followed. */
 export function parseShareLink(link: string, prefix: string = webUrl('download')): ShareLinkQuery | null {
@@ -61,8 +64,9 @@ export function parseShareLink(link: string, prefix: string = webUrl('download')
     }
     query[key] = value
   }
-  for (const [k, v] of Object.entries(query)) {
-    if (HOST_KEY.test(k) && v !== '' && !isBackendUrl(v)) return null
+  for (const k of SHARE_HOST_KEYS) {
+    const v = query[k]
+    if (v !== undefined && v !== '' && !isBackendUrl(v)) return null
   }
   return { type: query.type ?? '', query }
 }

@@ -41,12 +41,18 @@ describe('parseShareLink', () => {
     ['a value that is not percent-encoding', link('type=store&id=%E6%B1')],
     ['a club host that is not a back-end host', link('type=club&clubID=3&clubIP=' + encodeURIComponent('https://evil.example'))],
     ['a store host over plain http elsewhere', link('type=activity&id=1&StoreID=2&StoreIP=' + encodeURIComponent('http://10.0.0.8:7302'))],
+    ['a store page host that is not a back-end host', link('type=store&id=7&ip=' + encodeURIComponent('https://evil.example'))],
   ])('refuses %s', (_name, text) => {
     expect(parseShareLink(text)).toBeNull()
   })
 
   it('takes the query up to a second "?" and keeps pairs without "="', () => {
     expect(parseShareLink(link('type=store&id=7&flag?x=1'))?.query).toEqual({ _s: '1700000000000', type: 'store', id: '7', flag: '' })
+  })
+
+  it('checks only the keys that name a host', () => {
+    const parsed = parseShareLink(link('type=store&id=7&VIP=1&tip=' + encodeURIComponent('先看尺码') + '&ip=' + encodeURIComponent('http://127.0.0.1:7302')))
+    expect(parsed?.query).toMatchObject({ VIP: '1', tip: '先看尺码', ip: 'http://127.0.0.1:7302' })
   })
 
   it('accepts a club on a back-end host', () => {
