@@ -23,8 +23,9 @@ export const detailUrl = (base: unknown, name: unknown): string => renditionUrl(
 
 /**
  * The full picture behind a rendition's address: the rendition prefix comes off the file
- * name only, so a folder named "Store" or a picture named "Sakura.jpg" keeps its own letters.
- * An address whose file name lacks the prefix is returned unchanged.
+ * name only, so a folder named "Store" keeps its own letters. Only for addresses that carry
+ * the rendition (built with `renditionUrl`, or named so by the back end): a full picture
+ * named "Sakura.jpg" would lose its "S", so it is previewed as it is shown.
  */
 export function previewUrl(url: string, rendition: Rendition = 'S'): string {
   const cut = url.search(/[?#]/)
