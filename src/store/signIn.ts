@@ -64,7 +64,15 @@ export interface SignInMutations {
 }
 
 const noop = () => undefined
+/** Said when a step answers "ok" but names no account or brings no session. */
+export const NO_SIGN_IN = '登录失败，请稍后重试'
 const masked = (title: string) => showLoading({ title, mask: true })
+
+/** An "ok" reply that signs nobody in is said, in its own words when it has some. */
+function sayNoSignIn(reply: { log?: unknown } | undefined): void {
+  const log = typeof reply?.log === 'string' ? reply.log.trim() : ''
+  showToast({ title: log || NO_SIGN_IN, icon: 'none' })
+}
 
 function openSignInPage(): void {
   navigateTo(buildUrl(LOGIN_PAGE)).catch(noop)
@@ -235,6 +243,7 @@ export const signInMutations: SignInMutations = {
     const first = Array.isArray(res?.data) ? res.data[0] : undefined
     if (!isUsableMember(first)) {
       hideLoading()
+      sayNoSignIn(res)
       settle(false)
       return
     }
@@ -243,7 +252,10 @@ export const signInMutations: SignInMutations = {
         (reply) => {
           const user = reply.data
           // A reply without a session is no sign-in: nothing is stored.
-          if (typeof reply.token !== 'string' || reply.token === '' || !isUsableMember(user)) return settle(false)
+          if (typeof reply.token !== 'string' || reply.token === '' || !isUsableMember(user)) {
+            sayNoSignIn(reply)
+            return settle(false)
+          }
           setStorageSync('lastLoginMobile', mobile)
           store.commit('setToken', reply.token)
           store.commit('setUserInfo', user)

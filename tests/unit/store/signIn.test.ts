@@ -10,6 +10,7 @@ import { chat, failNextChatLogin, localChatState, resetLocalChat, setChatService
 import { setNumberAuthService, type NumberAuthPageEvent, type NumberAuthResult, type NumberAuthService } from '@/services/numberAuth'
 import { firePushEvent, localPushState, resetLocalPush } from '@/services/push'
 import { createSessionStore, loadSignIn, type SessionStore } from '@/store'
+import { NO_SIGN_IN } from '@/store/signIn'
 import type { SignInAccount } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/envelope'
 
@@ -278,15 +279,30 @@ describe('user_login_tel', () => {
     expect(getStorageSync('lastLoginMobile')).toBe('')
     expect(getStorageSync('token')).toBe('')
     expect(settled).toHaveBeenCalledWith(false)
-    expect(shown('hideLoading')).toHaveLength(1)
+    // The indicator is gone: hidden, or replaced by the message that says why.
+    expect(shown('hideLoading').length + shown('toast').length).toBe(1)
   })
 
-  it('a first-step reply without an account sends nothing', async () => {
+  it.each([
+    ['a second step without a session token, with its log', { status: 'ok', log: '账号已冻结', data: member }, '账号已冻结'],
+    ['a second step without the member, without a log', { status: 'ok', token: 'x' }, NO_SIGN_IN],
+  ])('%s says so', async (_name, reply, said) => {
+    api.user_login_tel.mockResolvedValue(reply)
+    store.commit('user_login_tel', { res: firstStep, mobile: '13800000001' })
+    await flush()
+    expect(shown('toast')).toEqual([said])
+  })
+
+  it.each([
+    ['no account', { status: 'ok', data: [] }, NO_SIGN_IN],
+    ['an account without its host, with a log', { status: 'ok', log: '请重新获取验证码', data: [{ UserID: '10001', token: 't' }] }, '请重新获取验证码'],
+  ])('a first-step reply with %s sends nothing and says so', async (_name, res, said) => {
     const settled = vi.fn()
-    store.commit('user_login_tel', { res: { status: 'ok', data: [] }, mobile: '1', onSettled: settled })
+    store.commit('user_login_tel', { res: res as ReplyEnvelope<SignInAccount[]>, mobile: '1', onSettled: settled })
     await flush()
     expect(api.user_login_tel).not.toHaveBeenCalled()
     expect(settled).toHaveBeenCalledWith(false)
+    expect(shown('toast')).toEqual([said])
   })
 })
 

@@ -6,7 +6,7 @@ import login from '@/pages/login/login.vue'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, mutations } from '@/store'
-import type { UserLoginTelArg } from '@/store/signIn'
+import { NO_SIGN_IN, type UserLoginTelArg } from '@/store/signIn'
 import { mountPage } from '../mountPage'
 
 const navigateTo = vi.hoisted(() => vi.fn(async (_url: string) => {}))
@@ -182,6 +182,19 @@ describe('submitting', () => {
     expect((input('code').element as HTMLInputElement).value).toBe('999999')
     await submit()
     expect(loginTel).toHaveBeenCalledTimes(2)
+  })
+
+  it('a first step that names no account says so and keeps the typed number', async () => {
+    vi.mocked(mutations.user_login_tel).mockRestore()
+    vi.spyOn(LoginApi, 'loginTel').mockResolvedValue({ status: 'ok', log: '', data: [] })
+    await open()
+    await type('mobile', '13800000002')
+    await type('code', '123456')
+    await agree()
+    await submit()
+    expect(toasts().at(-1)).toBe(NO_SIGN_IN)
+    expect((input('mobile').element as HTMLInputElement).value).toBe('13800000002')
+    expect((input('code').element as HTMLInputElement).value).toBe('123456')
   })
 
   it('a failed second step frees the button again', async () => {
