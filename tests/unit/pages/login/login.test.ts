@@ -6,7 +6,7 @@ import login from '@/pages/login/login.vue'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, mutations } from '@/store'
-import { NO_SIGN_IN, type UserLoginTelArg } from '@/store/signIn'
+import type { UserLoginTelArg } from '@/store/signIn'
 import { mountPage } from '../mountPage'
 
 const navigateTo = vi.hoisted(() => vi.fn(async (_url: string) => {}))
@@ -192,7 +192,7 @@ describe('submitting', () => {
     await type('code', '123456')
     await agree()
     await submit()
-    expect(toasts().at(-1)).toBe(NO_SIGN_IN)
+    expect(toasts().at(-1)).toBe('登录失败，请稍后重试')
     expect((input('mobile').element as HTMLInputElement).value).toBe('13800000002')
     expect((input('code').element as HTMLInputElement).value).toBe('123456')
   })
