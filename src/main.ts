@@ -3,6 +3,7 @@ import './startup'
 import { createApp, h } from 'vue'
 import App from './App.vue'
 import dataLoading from './components/dataLoading/dataLoading.vue'
+import { captureLaunchArgs } from './platform/launch'
 import { registerPermissions } from './platform/permissionTexts'
 import { setAppErrorSink, isBackendRejection } from './platform/errors'
 import { showModal } from './platform/ui'
@@ -14,6 +15,8 @@ import { installRequestLayer } from './util/request'
 import './pages/tabbar/home/home.vue'
 import { prefetchHome } from './pages/tabbar/home/firstCalls'
 
+// Before anything can start the page stack: it rewrites the address the link came in.
+captureLaunchArgs()
 registerPermissions()
 
 const app = createApp(App)

@@ -1,14 +1,18 @@
 // Launch arguments: the text a share link or app link delivered when the app was opened.
-// In the browser they come from the first page address, read once when this module loads,
-// before the page stack rewrites the address.
+// In the browser they come from the first page address. The entry module captures them
+// before the page stack rewrites the address (it drops the hash and mirrors the top route).
+import { webUrl } from '@/config'
 
 export interface LaunchDriver {
   get(): string
   clear(): void
 }
 
-/** The launch text an address carries: a share query (`?_s=…`) or an explicit `#launch=…`. */
-export function launchArgsFromUrl(href: string): string {
+/**
+ * The launch text an address carries: an explicit `#launch=…`, or a share query
+ * (`?_s=…`) with which the download page handed the link on, read as that link.
+ */
+export function launchArgsFromUrl(href: string, downloadPage: string = webUrl('download')): string {
   let url: URL
   try {
     url = new URL(href)
@@ -23,18 +27,25 @@ export function launchArgsFromUrl(href: string): string {
       return m[1]
     }
   }
-  if (new URLSearchParams(url.search).has('_s')) return url.origin + url.pathname + url.search
+  if (new URLSearchParams(url.search).has('_s')) return downloadPage + url.search
   return ''
 }
 
-const initial = typeof window !== 'undefined' ? launchArgsFromUrl(window.location.href) : ''
+let captured: string | null = null
+
+/** Reads the launch text from the address as the app was opened (the entry module calls it first). */
+export function captureLaunchArgs(href: string = typeof window !== 'undefined' ? window.location.href : ''): void {
+  captured = launchArgsFromUrl(href)
+}
 
 function browserLaunch(): LaunchDriver {
-  let args = initial
   return {
-    get: () => args,
+    get() {
+      if (captured === null) captureLaunchArgs()
+      return captured ?? ''
+    },
     clear() {
-      args = ''
+      captured = ''
       // Drop the share query from the address too, so a reload does not follow the link again.
       if (new URLSearchParams(location.search).has('_s')) {
         history.replaceState(history.state, '', location.pathname + location.hash)

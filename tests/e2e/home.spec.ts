@@ -204,6 +204,35 @@ test.describe('share links', () => {
     await expect(home).toBeVisible()
   })
 
+  const productQuery = '_s=1700000000000&type=product&ProductID=2105&StoreID=2001'
+  for (const [form, at] of [
+    ['an encoded link after #launch=', `/#launch=${encodeURIComponent(`${download}?${productQuery}`)}`],
+    ['the link\'s own query', `/?${productQuery}`],
+  ] as const) {
+    test(`the app opened with ${form} follows the link once`, async ({ page }) => {
+      await startApp(page, { at, storage: { ShoppingCar_2001: cartOf('2001', '2102') } })
+      const landing = frameOf(page, 'pages/share/share')
+      const dialog = landing.getByTestId('share-dialog')
+      await expect(dialog.getByTestId('share-dialog-title')).toHaveText('宋制褙子套装')
+      await expect(frameOf(page, HOME)).toBeVisible()
+      await dialog.getByTestId('share-dialog-jump').tap()
+      const store = frameOf(page, STORE)
+      await expect(store.getByTestId('store-name')).toHaveText('西湖云裳')
+      await expect(page).toHaveURL(/navProductId=2105/)
+      await expect(page).not.toHaveURL(/_s=|launch=/)
+      expect(await stored(page, 'ShoppingCar_2001')).toBe(cartOf('2001', '2102'))
+      const lookups = sentTo(await fixtureRequests(), '/user_product_get.php')
+      expect(lookups.map((r) => [r.host, bodyOf(r).ProductID, bodyOf(r).StoreID])).toEqual([['central', '2105', '2001']])
+
+      // A return to the foreground finds nothing more to follow.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      await page.waitForTimeout(300)
+      await expect(landing).toHaveCount(0)
+      await store.getByTestId('store-back').tap()
+      await expect(frameOf(page, HOME)).toBeVisible()
+    })
+  }
+
   test('a link whose record is gone says so and takes the landing page away', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const home = await start(page)

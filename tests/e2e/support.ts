@@ -115,6 +115,8 @@ export interface StartOptions {
   storage?: Record<string, unknown>
   /** What the stand-in payment app answers. */
   payment?: 'success' | 'cancel'
+  /** The address the app is opened at (a link that opens the app), instead of its start page. */
+  at?: string
 }
 
 /**
@@ -143,7 +145,7 @@ export async function startApp(page: Page, o: StartOptions = {}): Promise<string
     },
     { user: o.member ?? null, token, storage: o.storage ?? {}, payment: o.payment ?? null },
   )
-  await page.goto('/')
+  await page.goto(o.at ?? '/')
   await calm(page)
   await expect(frameOf(page, HOME)).toBeVisible()
   return token

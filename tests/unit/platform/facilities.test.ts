@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
-import { clearLaunchArgs, getLaunchArgs, launchArgsFromUrl } from '@/platform/launch'
+import { webUrl } from '@/config'
+import { parseShareLink } from '@/util/shareLink'
+import { captureLaunchArgs, clearLaunchArgs, getLaunchArgs, launchArgsFromUrl } from '@/platform/launch'
 import { closeSplashscreen } from '@/platform/splash'
 import { getNetworkType, networkTypeOf, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { keyboardHeightOf, onKeyboardHeightChange } from '@/platform/keyboard'
@@ -68,7 +70,7 @@ describe('clipboard', () => {
 describe('launch arguments', () => {
   const link = 'https://web.example/download.html?_s=1700000000000&type=club&ClubID=2'
   it.each([
-    ['a share query, hash left out', 'http://localhost:5173/?_s=17&type=product&ProductID=5#/pages/tabbar/home/home', 'http://localhost:5173/?_s=17&type=product&ProductID=5'],
+    ['a share query, read as the link, hash left out', 'http://localhost:5173/?_s=17&type=product&ProductID=5#/pages/tabbar/home/home', `${webUrl('download')}?_s=17&type=product&ProductID=5`],
     ['an explicit #launch= value, decoded once', 'http://localhost:5173/#launch=' + encodeURIComponent(link), link],
     ['a #launch= value that is not valid encoding, as it stands', 'http://localhost:5173/#launch=%E0%A4%A', '%E0%A4%A'],
     ['a query without _s', 'http://localhost:5173/?type=product', ''],
@@ -76,6 +78,18 @@ describe('launch arguments', () => {
     ['an empty #launch=', 'http://localhost:5173/#launch=', ''],
   ])('%s', (_n, href, expected) => {
     expect(launchArgsFromUrl(href)).toBe(expected)
+  })
+
+  it('keeps the text captured at start-up after the page stack has rewritten the address', () => {
+    history.replaceState(null, '', '/#launch=' + encodeURIComponent(link))
+    captureLaunchArgs()
+    history.replaceState({ vz: 'base' }, '', '/#/pages/tabbar/home/home')
+    expect(getLaunchArgs()).toBe(link)
+  })
+
+  it('the link a share query stands for is one the share links follow', () => {
+    captureLaunchArgs('http://localhost:5173/?_s=17&type=store&id=7')
+    expect(parseShareLink(getLaunchArgs())?.query).toEqual({ _s: '17', type: 'store', id: '7' })
   })
 
   it('clears the text and the share query of the address, keeping the route', () => {
