@@ -11,6 +11,7 @@ import type { ReserveEntry } from '@/types/shop'
 import { CART_TYPES, cartLineCount, emptyCart, indexOfLine, listName, packageSlots, sameCode, sameLines } from './cartLine'
 import { applyCartCost, buildCartPostBody } from './cartPricing'
 import { isRecord } from './guards'
+import { STORE_ROUTE } from './routes'
 
 export const CART_LIMIT = 20
 
@@ -129,6 +130,22 @@ export function removeShoppingCarLine(storeId: Num, type: CartType, line: CartLi
   if (index < 0) return false
   removeShoppingCar(storeId, type, index)
   return true
+}
+
+/** A page in the stack, as far as the rule below reads it. */
+export interface StackedPage {
+  path: string
+  query: Record<string, string | undefined>
+}
+
+/**
+ * Whether leaving a store page with the back action keeps the store's cart: a page in
+ * search mode keeps it, and so does any page below which another page of the same store
+ * stays, since the member goes on shopping there.
+ */
+export function backKeepsCart(search: string, StoreID: string, below: readonly StackedPage[]): boolean {
+  if (search !== '') return true
+  return below.some((p) => p.path === STORE_ROUTE && String(p.query.id ?? '') === StoreID)
 }
 
 /** Forgets the store's cart and every held staff time, of every store. */

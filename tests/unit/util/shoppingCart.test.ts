@@ -8,6 +8,7 @@ import type { ReserveEntry } from '@/types/shop'
 import { client } from '@/util/request'
 import {
   addShoppingCar,
+  backKeepsCart,
   cartKey,
   clearShoppingCar,
   getShoppingCar,
@@ -274,5 +275,20 @@ describe('getShoppingCarCost and getShoppingCarPostBody', () => {
     expect(Object.keys(getShoppingCarPostBody('1001', { StoreId: '1001', type0: [], type1: [], type2: [], type3: [] }))).toEqual([
       'OrderRent', 'OrderBuy', 'OrderReserve', 'OrderPackage',
     ])
+  })
+})
+
+describe('backKeepsCart', () => {
+  const store = (id: string, search?: string) => ({ path: 'pages/store1/store1', query: { id, ip: USER1, ...(search ? { search } : {}) } })
+  const searchPage = { path: 'pages/tabbar/home/search/search', query: { type: '3', id: '1001', ip: USER1 } }
+  const home = { path: 'pages/tabbar/home/home', query: {} }
+  it.each([
+    ['a store page opened from the home tab', '', [home], false],
+    ['a store page in search mode', '汉服', [home, store('1001'), searchPage], true],
+    ['a store page above another page of the same store', '', [home, store('1001'), searchPage], true],
+    ['a store page above another store only', '', [home, store('2001')], false],
+    ['a store page alone', '', [], false],
+  ] as const)('%s', (_n, search, below, keeps) => {
+    expect(backKeepsCart(search, '1001', below)).toBe(keeps)
   })
 })
