@@ -85,6 +85,48 @@ test('a member buys a hairpin by post: store, SKU popup, cart, another address, 
   await expect(store.getByTestId('store-cart-sum')).toHaveText('未选择商品')
 })
 
+test('a search inside the store on the way to checkout keeps the cart', async ({ page }) => {
+  await startApp(page, { member: xiaoya, payment: 'success' })
+  const stores = frameOf(page, 'pages/store1/store1')
+  const store = await openPage(page, 'pages/store1/store1', { id: '1001', ip: fixtureHosts.user1 })
+  await store.getByTestId('store-chip').filter({ hasText: '配饰购买' }).tap()
+  await store.getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap()
+  await buyByPost(page, frameOf(page, 'pages/product/product'))
+  await expect(store.getByTestId('store-cart-badge')).toContainText('1')
+
+  // The in-store search opens a second page of the same store, in search mode.
+  await store.getByTestId('store-search').tap()
+  const search = frameOf(page, 'pages/tabbar/home/search/search')
+  await search.getByTestId('search-box').locator('input').fill('发簪')
+  await search.getByTestId('search-button').tap()
+  await expect(stores).toHaveCount(2)
+  const found = stores.last()
+  await expect(found.getByTestId('product-card').filter({ hasText: '点翠发簪' })).toBeVisible()
+  await expect(found.getByTestId('store-cart-badge')).toContainText('1')
+
+  // Back twice: the first store page still holds the line.
+  await found.getByTestId('store-back').tap()
+  await expect(stores).toHaveCount(1)
+  await search.getByTestId('search-back').tap()
+  await expect(store).toBeVisible()
+  await expect(store.getByTestId('store-cart-badge')).toContainText('1')
+  await expect(store.getByTestId('store-cart-sum')).not.toHaveText('未选择商品')
+  expect(await stored(page, 'ShoppingCar_1001')).toContain('"ProductID":"1102"')
+
+  await store.getByTestId('store-cart-icon').tap()
+  const cart = store.locator('.shopping-cart')
+  await expect(cart).toContainText('点翠发簪')
+  await cart.getByRole('button', { name: '结算' }).tap()
+  const order = frameOf(page, 'pages/placeOrder/placeOrder')
+  await expect(order.getByTestId('order-address-name')).toHaveText('李小雅')
+  await order.locator('.van-submit-bar__button').tap()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(frameOf(page, 'pages/order/order')).toBeVisible()
+  const created = sentTo(await fixtureRequests(), '/user_order_createMergeNew_1.1.0.php')
+  expect(created.map((r) => [r.host, bodyOf(r)['OrderBuy[0][ProductID]']])).toEqual([['user1', '1102']])
+  expect(await stored(page, 'ShoppingCar_1001')).toBeNull()
+})
+
 test('a member without an address adds one from the order page; a cancelled Alipay payment says "支付失败" and leaves the order unpaid', async ({ page }) => {
   const host = fixtureHosts.user2
   const line = {

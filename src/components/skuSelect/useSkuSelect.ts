@@ -13,7 +13,8 @@ import type { Product, ProductKind } from '@/types/product'
 import type { ReserveEntry } from '@/types/shop'
 import { sameCode } from '@/util/cartLine'
 import { kindOf } from '@/util/product'
-import { addShoppingCar, removeShoppingCarLine } from '@/util/shoppingCart'
+import { TransportError } from '@/util/request'
+import { addShoppingCar } from '@/util/shoppingCart'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 import { headerImage, initialStyleSize, residueOf, styleOf, tapSize, tapStyle } from '@/util/sku/choice'
 import {
@@ -63,6 +64,8 @@ export const SHEET_DELAY = 100
 export const INDICATOR_DELAY = 200
 /** The popup page goes this long after its sheet closed. */
 export const HIDE_DELAY = 200
+/** Said when the connection drops while a new line is priced: the line is in the cart all the same. */
+export const UNPRICED_LINE = '已加入购物车，网络异常，价格稍后计算'
 /** The time picker is set up again after a time check on the current day, so its filters apply anew. */
 export const PICKER_REBUILD_DELAY = 500
 
@@ -489,10 +492,12 @@ export function createSkuSelect(opts: SkuOptions) {
           if (added) slots.$Reserve = [...(Array.isArray(slots.$Reserve) ? slots.$Reserve : []), ...held]
           $emit('skuSelect-add', added, sender)
         },
-        () => {
+        (err: unknown) => {
           adding = false
-          // Pricing refused the line: it leaves the cart again, so no staff time is held for it.
-          removeShoppingCarLine(p.StoreID, type, line)
+          // The line stays in the cart unpriced, holding its staff times; the store page prices
+          // it again when it shows. An error reply has said why; a lost connection is said here.
+          slots.$Reserve = [...(Array.isArray(slots.$Reserve) ? slots.$Reserve : []), ...held]
+          if (err instanceof TransportError) showToast(UNPRICED_LINE)
         },
       )
     })

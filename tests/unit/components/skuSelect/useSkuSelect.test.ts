@@ -19,7 +19,8 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/
 
 const { $off, $on } = await import('@/platform/events')
 const { resetSlots, slots } = await import('@/platform/slots')
-const { createSkuSelect, HIDE_DELAY } = await import('@/components/skuSelect/useSkuSelect')
+const { createSkuSelect, HIDE_DELAY, UNPRICED_LINE } = await import('@/components/skuSelect/useSkuSelect')
+const { TransportError } = await import('@/util/request')
 
 const TODAY = '2030-03-01'
 const style = (name: string, prices: Record<string, string>, sizes: Record<string, [number, number]>) => ({
@@ -235,10 +236,14 @@ describe('held staff times', () => {
     expect(answers).toEqual([false])
   })
 
-  it('are not held for a line pricing refused, which leaves the cart again', async () => {
-    const line = await bookAndAdd(Promise.reject(new Error('priced error')))
-    expect(slots.$Reserve).toEqual([])
-    expect(cart.removeShoppingCarLine).toHaveBeenCalledWith('1001', 2, line)
+  it.each([
+    ['an error reply, which has said why', { status: 'error', log: '该时间已被预约' }, []],
+    ['a lost connection, which is said here', new TransportError('Network Error'), [UNPRICED_LINE]],
+  ])('stay held for a line whose pricing failed with %s: the line stays in the cart', async (_n, failure, said) => {
+    await bookAndAdd(Promise.reject(failure))
+    expect(slots.$Reserve).toMatchObject([{ AdminTel: '138', DateTime: `${TODAY} 14:30:00` }])
+    expect(cart.removeShoppingCarLine).not.toHaveBeenCalled()
+    expect(ui.showToast.mock.calls.map((c) => c[0])).toEqual(said)
     expect(answers).toEqual([])
   })
 
