@@ -29,6 +29,9 @@ export function isErrorReply(err: unknown): boolean {
   return !!err && typeof err === 'object' && (err as { status?: unknown }).status === 'error'
 }
 
+/** Said when the creation got no answer: the order may or may not exist. */
+export const ORDER_UNANSWERED = '网络异常，订单可能未提交成功。如已下单，可在“我的订单”中查看；再次提交不会重复下单。'
+
 // ---- delivery ------------------------------------------------------------------------------
 
 const byPost = (line: CartLine | undefined) => !!line && sameCode(line.OrderTakeType, 1)
@@ -51,6 +54,11 @@ export function hasNamedAddress(addr: Partial<Addr> | null | undefined): addr is
 export function asAddr(data: unknown): Addr | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   return hasNamedAddress(data as Partial<Addr>) ? (data as Addr) : null
+}
+
+/** Whether an address list reply holds an address the member can pick. */
+export function hasSavedAddress(data: unknown): boolean {
+  return Array.isArray(data) && data.some((row) => asAddr(row) !== null)
 }
 
 // ---- points and the total ------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, navigate, openPage, startApp, stored, test, toast, xiaoya, type LoggedRequest } from './support'
+import { bodyOf, clearFaults, expect, fixtureHosts, fixtureRequests, navigate, openPage, setFault, startApp, stored, test, toast, xiaoya, type LoggedRequest } from './support'
 
 // A signed-in member shops in store 1001 (open 09:00–21:00) on the host user1. The phone's
 // clock stands at 10:10 tomorrow, so every time the popup offers lies ahead of the fixture's
@@ -156,6 +156,38 @@ test('buying refuses a pick-up time the clock has passed, then goes by post on t
     cost: { status: 'ok' },
   })
 })
+
+for (const [how, fault, said] of [
+  ['the connection drops', { kind: 'drop' }, '已加入购物车，网络异常，价格稍后计算'],
+  ['the back end refuses', { kind: 'error', log: '价格计算失败' }, '价格计算失败'],
+] as const) {
+  test(`a line whose pricing fails as ${how} stays in the cart unpriced, and the member is told`, async ({ page }) => {
+    await openStore(page)
+    const product = await openProduct(page, '1102', '1')
+    await product.getByTestId('product-action').filter({ hasText: '我要买' }).tap()
+    const sheet = sku(page)
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('sku-mode-post').tap()
+    // Held until the failure shows: the browser sends a request again on a fresh connection
+    // when a reused one closes without an answer.
+    await setFault({ ...fault, endpoints: ['user_product_mergeCostNew'] })
+    await sheet.getByTestId('sku-confirm').tap()
+
+    await expect(toast(page, said)).toBeVisible()
+    await clearFaults()
+    await expect(sheet).toBeHidden()
+    const cart = await storedCart(page)
+    expect(cart.type1).toHaveLength(1)
+    expect(cart.type1[0]).toMatchObject({ ProductID: '1102', Stock: '金色', Size: '均码', OrderTakeType: 1 })
+    expect(cart.type1[0].cost).toBeUndefined()
+
+    // The store page prices the line when it shows again.
+    await product.locator('.van-nav-bar__left').tap()
+    const store = page.locator('[data-route="pages/store1/store1"]')
+    await expect(store.getByTestId('store-cart-badge')).toContainText('1')
+    await expect(store.getByTestId('store-cart-sum')).not.toHaveText('未选择商品')
+  })
+}
 
 const staffRequests = async () => (await fixtureRequests()).filter((r) => r.path === '/user_product_stafftime.php')
 const heldKeys = (r: LoggedRequest) => r.body.filter(([k]) => k.startsWith('Reserve'))

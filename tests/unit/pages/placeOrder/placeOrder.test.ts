@@ -82,6 +82,7 @@ beforeEach(() => {
   routes = {
     user_product_mergeCostNew: fixturePricing,
     user_addr_default: () => ({ status: 'ok', log: '', data: null }),
+    user_addr_select: () => ({ status: 'ok', log: '', data: [] }),
     user_product_calcFreight: (e) => {
       const province = Object.fromEntries(e).OrderSendAddrProvince
       return { status: 'ok', log: '', data: { OrderPayFreight: province === '新疆维吾尔自治区' ? '22.00' : '10.00' } }
@@ -219,6 +220,24 @@ describe('submitting', () => {
     expect(toasts()).toContain('库存不足')
     expect(paid).toHaveLength(1)
   })
+
+  it('a creation that gets no answer says the order may exist and where to look; the retry sends the same id', async () => {
+    pickUpCart()
+    const answers: Answer[] = ['broken', created()()]
+    routes['user_order_createMergeNew_1.1.0'] = () => answers.shift()!
+    await open()
+    await submit()
+    const modals = ui.log.filter((e) => e.kind === 'modal').map((e) => (e.value as { content: string }).content)
+    expect(modals).toHaveLength(1)
+    expect(modals[0]).toMatch(/可能未提交成功/)
+    expect(modals[0]).toMatch(/我的订单/)
+    expect(ui.log.filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
+    await submit()
+    const ids = requests('user_order_createMergeNew_1.1.0').map((r) => r.body.OrderConnectID)
+    expect(ids).toHaveLength(2)
+    expect(ids[1]).toBe(ids[0])
+    expect(paid).toHaveLength(1)
+  })
 })
 
 describe('an order by post', () => {
@@ -230,6 +249,20 @@ describe('an order by post', () => {
     expect(toasts()).toEqual(['请选择收货地址'])
     expect(navigateTo).toHaveBeenCalledWith('pages/address/addressDetails/addressDetails')
     expect(requests('user_order_createMergeNew_1.1.0')).toHaveLength(0)
+  })
+
+  it.each([
+    ['saved addresses without a default: the list in select mode', () => ({ status: 'ok', log: '', data: [urumqi] }), '/pages/address/address?select=1'],
+    ['no saved address: the form for a new one', () => ({ status: 'ok', log: '', data: [] }), 'pages/address/addressDetails/addressDetails'],
+    ['a list that cannot be read: the list, which can add one too', () => 'broken' as const, '/pages/address/address?select=1'],
+  ] as const)('the add cell opens, with %s', async (_n, list, opened) => {
+    postalCart()
+    routes.user_addr_select = list
+    await open()
+    await wrapper.get('[data-testid="order-address-add"]').trigger('click')
+    await flushPromises()
+    expect(requests('user_addr_select').map((r) => r.body.page)).toEqual(['0'])
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([opened])
   })
 
   it('asks the postage of each address shown and moves the total with it', async () => {
