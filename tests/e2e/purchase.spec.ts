@@ -187,3 +187,55 @@ test('a member without an address adds one from the order page; a cancelled Alip
   const unpaid = (await ordersOnHost('user2', zhiqiu, 'A')).find((o) => o.OrderConnectID === id)
   expect(unpaid).toMatchObject({ ProductName: '改良短款旗袍', OrderStat: '0', OrderSendAddrName: '知秋' })
 })
+
+test('a member with saved addresses but no default picks one from the list; an order whose creation gets no answer is said, and the retry makes one order', async ({ page }) => {
+  // Neither of the member's two addresses is the default any more.
+  const token = await issueToken(xiaoya.UserID)
+  const update = new URLSearchParams({
+    UserID: xiaoya.UserID, token, AddrID: '301', AddrName: '李小雅', AddrTel: '13800000001',
+    AddrProvince: '浙江省', AddrCity: '杭州市', AddrDistrict: '西湖区', Address: '文三路100号 云裳小区3幢', AddrDefault: '0',
+  })
+  expect(((await (await fetch(`${fixtureHosts.user1}/user_addr_update.php`, { method: 'POST', body: update })).json()) as { status: string }).status).toBe('ok')
+
+  const line = { ProductID: '1102', ProductNum: 1, Stock: '金色', Size: '均码', OrderTime: '2030-05-01 00:00:00', OrderRentalType: 1, OrderRentalTime: 0, OrderRentalDate: '1', OrderTakeType: 1 }
+  await startApp(page, { member: xiaoya, payment: 'success', storage: { ShoppingCar_1001: JSON.stringify({ StoreId: '1001', type0: [], type1: [line], type2: [], type3: [] }) } })
+  const order = await openPage(page, 'pages/placeOrder/placeOrder', { StoreID: '1001', ip: fixtureHosts.user1 })
+  await expect(order.getByTestId('order-address-add')).toContainText('添加收货地址')
+
+  await order.getByTestId('order-address-add').tap()
+  const list = frameOf(page, 'pages/address/address')
+  await expect(list.getByTestId('address-row')).toHaveCount(2)
+  await expect(frameOf(page, 'pages/address/addressDetails/addressDetails')).toHaveCount(0)
+  await list.getByTestId('address-row').filter({ hasText: '李小雅' }).tap()
+  await expect(list).toHaveCount(0)
+  await expect(order.getByTestId('order-address-name')).toHaveText('李小雅')
+
+  // The first creation reaches the back end, but its answer never comes back.
+  let unanswered = 1
+  await page.route('**/user_order_createMergeNew_1.1.0.php', async (route) => {
+    if (unanswered-- > 0) {
+      await route.fetch()
+      await route.abort('connectionreset')
+    } else await route.continue()
+  })
+  await order.locator('.van-submit-bar__button').tap()
+  const told = page.locator('.van-dialog', { hasText: '订单可能未提交成功' })
+  await expect(told).toContainText('我的订单')
+  await told.getByRole('button', { name: '确定' }).tap()
+  await expect(told).toBeHidden()
+  await expect(order).toBeVisible()
+
+  await order.locator('.van-submit-bar__button').tap()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  const orders = frameOf(page, 'pages/order/order')
+  await expect(orders.getByTestId('order-list')).toHaveAttribute('data-tab', '2')
+
+  const created = sentTo(await fixtureRequests(), '/user_order_createMergeNew_1.1.0.php')
+  const ids = created.map((r) => bodyOf(r).OrderConnectID)
+  expect(ids).toHaveLength(2)
+  expect(ids[1]).toBe(ids[0])
+  expect(bodyOf(created[1])).toMatchObject({ OrderSendAddrName: '李小雅', OrderSendAddrProvince: '浙江省' })
+  await expect(orders.locator(`[data-testid="order-card"][data-connect-id="${ids[0]}"]`)).toContainText('点翠发簪')
+  const placed = (await ordersOnHost('user1', xiaoya, 'BC')).filter((o) => o.OrderConnectID === ids[0])
+  expect(placed).toHaveLength(1)
+})
