@@ -251,11 +251,11 @@ describe('an order by post', () => {
     expect(requests('user_order_createMergeNew_1.1.0')).toHaveLength(0)
   })
 
-  it.each([
+  it.each<[string, () => Answer, string]>([
     ['saved addresses without a default: the list in select mode', () => ({ status: 'ok', log: '', data: [urumqi] }), '/pages/address/address?select=1'],
     ['no saved address: the form for a new one', () => ({ status: 'ok', log: '', data: [] }), 'pages/address/addressDetails/addressDetails'],
-    ['a list that cannot be read: the list, which can add one too', () => 'broken' as const, '/pages/address/address?select=1'],
-  ] as const)('the add cell opens, with %s', async (_n, list, opened) => {
+    ['a list that cannot be read: the list, which can add one too', () => 'broken', '/pages/address/address?select=1'],
+  ])('the add cell opens, with %s', async (_n, list, opened) => {
     postalCart()
     routes.user_addr_select = list
     await open()
