@@ -13,7 +13,7 @@ import { UPLOAD_FAILED, uploadToHost, type UploadHost } from '@/util/upload'
 export type UploadEndpoints = string | Readonly<Partial<Record<MediaKind, string>>>
 
 /** Which name of the reply the form sends. */
-export type KeptName = 'FileName' | 'FileM3U8' | 'FileM3U8OrFileName'
+export type KeptName = 'FileName' | 'FileM3U8OrFileName'
 
 export interface UploadQueueOptions {
   /** At most this many pictures (default 5). */
@@ -50,7 +50,8 @@ export const UPLOAD_FORMS = {
   ],
   circlePost: [
     { image: 'user_circle_uploadA.php', video: 'user_circle_uploadB.php' },
-    { image: 5, video: 1, keep: { video: 'FileM3U8' } },
+    // Without a stream name the stored file's own name goes out, as on the club post form.
+    { image: 5, video: 1, keep: { video: 'FileM3U8OrFileName' } },
   ],
   circleCover: ['user_circle_uploadA.php', { image: 1, video: 0 }],
   clubPost: [
@@ -65,7 +66,6 @@ export const UPLOAD_FORMS = {
 } as const satisfies Record<string, readonly [UploadEndpoints, UploadQueueOptions]>
 
 function keptName(data: UploadReplyData, rule: KeptName): string {
-  if (rule === 'FileM3U8') return data.FileM3U8 ?? ''
   if (rule === 'FileM3U8OrFileName') return data.FileM3U8 || data.FileName
   return data.FileName
 }

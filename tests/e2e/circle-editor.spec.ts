@@ -175,3 +175,31 @@ test('a member publishes a video post and lands on its video in the viewer', asy
   await expect.poll(playback).toEqual({ error: 0, playing: true, width: expect.any(Number) })
   expect((await playback()).width).toBeGreaterThan(0)
 })
+
+test('a video upload answered without a stream name publishes the stored file; a typed subject loses its join character', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await page.route('**/user_circle_uploadB.php', async (route) => {
+    const res = await route.fetch()
+    const reply = (await res.json()) as { data: Record<string, unknown> }
+    delete reply.data.FileM3U8
+    await route.fulfill({ response: res, json: reply })
+  })
+  const editor = await openPage(page, EDITOR, { type: 1 })
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByTestId('editor-add').tap()
+  await (await chooser).setFiles([clip()])
+  await expect(editor.locator('[data-testid="editor-file"][data-status="success"]')).toHaveCount(1)
+  await editor.getByTestId('editor-title').locator('input').fill('没有流的视频')
+  // A subject stays one subject: the "," that would split it is taken out, with a word why.
+  const subject = editor.getByTestId('editor-subject-input')
+  await subject.tap()
+  await subject.pressSequentially('汉服,日常')
+  await expect(toast(page, '话题中不能包含英文逗号“,”')).toBeVisible()
+  await expect(subject).toHaveValue('汉服日常')
+  await editor.getByTestId('editor-subject-add').tap()
+  await expect(editor.getByTestId('editor-subjects-custom').getByTestId('editor-subject')).toHaveText(['#汉服日常'])
+  await editor.getByTestId('editor-save').tap()
+  await expect(toast(page, '发布成功！')).toBeVisible()
+  const [add] = sent(await fixtureRequests(), 'user1', '/user_circle_add.php').map(bodyOf)
+  expect(add).toEqual(expect.objectContaining({ CircleType: '1', CircleMp4: expect.stringMatching(/^\d+\.mp4$/), CircleSubject: '汉服日常' }))
+})

@@ -86,6 +86,16 @@ export function fillFromPost(post: Partial<Circle>, hot: readonly Subject[]): Ed
   }
 }
 
+/** Subjects travel joined by this; a subject holding it would come back as two. */
+export const SUBJECT_JOIN = ','
+export const SUBJECT_JOIN_REFUSED = '话题中不能包含英文逗号“,”'
+
+/** The typed subject without the join character, and whether it held one. */
+export function cleanSubject(typed: string): { text: string; refused: boolean } {
+  const text = typed.split(SUBJECT_JOIN).join('')
+  return { text, refused: text !== typed }
+}
+
 export interface SubjectChoice {
   chosen: string[]
   custom: string[]
@@ -93,7 +103,7 @@ export interface SubjectChoice {
 
 /** Adds a name: nothing when already chosen; a name neither hot nor custom becomes custom too. */
 export function addSubject(s: SubjectChoice, hot: readonly Subject[], name: string): SubjectChoice {
-  if (name === '' || s.chosen.includes(name)) return s
+  if (name === '' || name.includes(SUBJECT_JOIN) || s.chosen.includes(name)) return s
   const known = hot.some((h) => h.SubjectName === name) || s.custom.includes(name)
   return { chosen: [...s.chosen, name], custom: known ? s.custom : [...s.custom, name] }
 }
@@ -166,7 +176,7 @@ export function buildBody(f: BodyInput): CircleBody {
     CircleMp4: video ? (f.fileNames[0] ?? '') : '',
     CircleAddr: f.placeOn ? f.city : '',
     CircleOpen: f.visibility,
-    CircleSubject: f.chosen.join(','),
+    CircleSubject: f.chosen.join(SUBJECT_JOIN),
   }
   if (f.id) body.CircleID = f.id
   return body

@@ -199,7 +199,7 @@ describe('forms', () => {
 
   it.each([
     ['circle post video keeps FileM3U8', UPLOAD_FORMS.circlePost, { FileM3U8: 'v.m3u8' }, 'v.m3u8'],
-    ['circle post video keeps FileM3U8 even when absent', UPLOAD_FORMS.circlePost, {}, ''],
+    ['circle post video falls back to FileName', UPLOAD_FORMS.circlePost, {}, 'v.mp4'],
     ['club post video keeps FileM3U8 when given', UPLOAD_FORMS.clubPost, { FileM3U8: 'v.m3u8' }, 'v.m3u8'],
     ['club post video falls back to FileName', UPLOAD_FORMS.clubPost, {}, 'v.mp4'],
     ['sign-up video keeps FileName', UPLOAD_FORMS.activitySignUp, { FileM3U8: 'v.m3u8' }, 'v.mp4'],

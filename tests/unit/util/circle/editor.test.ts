@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Subject } from '@/types/circle'
-import { addSubject, buildBody, editorTitle, fillFromPost, saveLabel, saveRefusal, searchList, toggleSubject, type BodyInput, type SaveCheck } from '@/util/circle/editor'
+import { addSubject, buildBody, cleanSubject, editorTitle, fillFromPost, saveLabel, saveRefusal, searchList, toggleSubject, type BodyInput, type SaveCheck } from '@/util/circle/editor'
 
 const hot: Subject[] = [
   { SubjectName: '花朝节', SubjectHot: 10 },
@@ -65,7 +65,14 @@ describe('subjects', () => {
     ['a custom name dropped before', { chosen: [], custom: ['自拍'] }, '自拍', { chosen: ['自拍'], custom: ['自拍'] }],
     ['a chosen name', { chosen: ['自拍'], custom: ['自拍'] }, '自拍', { chosen: ['自拍'], custom: ['自拍'] }],
     ['an empty name', { chosen: [], custom: [] }, '', { chosen: [], custom: [] }],
+    ['a name holding the join character', { chosen: [], custom: [] }, '汉服,日常', { chosen: [], custom: [] }],
   ])('adding %s', (_what, before, name, after) => expect(addSubject(before, hot, name)).toEqual(after))
+
+  it.each([
+    ['汉服,日常', { text: '汉服日常', refused: true }],
+    [',,', { text: '', refused: true }],
+    ['汉服，日常', { text: '汉服，日常', refused: false }],
+  ])('the typed subject %j keeps no join character', (typed, clean) => expect(cleanSubject(typed)).toEqual(clean))
 
   it('a chip toggles its name', () => {
     expect(toggleSubject(['a', 'b'], 'a')).toEqual(['b'])
