@@ -2,11 +2,47 @@
 // when the page hides. Each viewer says how it finds its current video element.
 import { ref } from 'vue'
 
+export const PLAY_RETRY_MS = 10
+/**
+ * A refused play (the browser's autoplay rule, a video not there yet) is asked again this many
+ * times, about a second's worth; then the video waits under its pause cover for the member's tap.
+ */
+export const PLAY_ATTEMPTS = 100
+
 export function useViewerVideo(currentVideo: () => HTMLVideoElement | null) {
   const state = ref<'play' | 'pause'>('play')
   const videoCurrentTime = ref(0)
   const videoDuration = ref(0)
   const sliderIsChanging = ref(false)
+  let playInterval: ReturnType<typeof setInterval> | undefined
+
+  function stopPlay(): void {
+    if (playInterval) clearInterval(playInterval)
+    playInterval = undefined
+  }
+
+  /** Asks the current video to play every 10 ms until a request goes through, or gives up. */
+  function startPlay(): void {
+    stopPlay()
+    let asking = false
+    let attempts = 0
+    playInterval = setInterval(() => {
+      if (asking) return
+      if (attempts >= PLAY_ATTEMPTS) {
+        stopPlay()
+        state.value = 'pause'
+        return
+      }
+      attempts++
+      const el = currentVideo()
+      if (!el) return
+      asking = true
+      el.play().then(
+        () => stopPlay(),
+        () => (asking = false),
+      )
+    }, PLAY_RETRY_MS)
+  }
 
   function tapVideoHover(): void {
     const el = currentVideo()
@@ -44,5 +80,5 @@ export function useViewerVideo(currentVideo: () => HTMLVideoElement | null) {
     state.value = 'pause'
   }
 
-  return { state, videoCurrentTime, videoDuration, sliderIsChanging, tapVideoHover, onTimeUpdate, onSliderChange, reset, pause }
+  return { state, videoCurrentTime, videoDuration, sliderIsChanging, tapVideoHover, onTimeUpdate, onSliderChange, reset, pause, startPlay, stopPlay }
 }

@@ -33,15 +33,19 @@ export function getCurrentPages(): PageRecord[] {
   return stackState.stack.slice()
 }
 
-/** Build a route URL; every value is encoded, so no value can add keys to the query. */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+/**
+ * Build a route URL; every value is encoded, so no value can add keys to the query. A text
+ * query is one bare value without a key ("report?7001").
+ */
+export function buildUrl(path: string, query: Record<string, unknown> | string = {}): string {
+  const p = path.startsWith('/') ? path : '/' + path
+  if (typeof query === 'string') return query === '' ? p : `${p}?${encodeURIComponent(query)}`
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
     const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
-  const p = path.startsWith('/') ? path : '/' + path
   return parts.length ? `${p}?${parts.join('&')}` : p
 }
 

@@ -4,6 +4,7 @@ import { buildUrl } from '@/platform/router'
 import type { Circle, CircleAuthor } from '@/types/circle'
 import { MEMBER_HOME_ROUTE, STORE_ROUTE } from '@/util/routes'
 import type { ShareInfo } from '@/util/share'
+import { cardTitle } from '@/util/circle'
 import { formatTime } from './comments'
 import { detailPictures, subjectsOf } from './records'
 
@@ -62,5 +63,6 @@ export function timeAndPlace(post: Partial<Circle>, now?: Date): string {
 export function detailsShareInfo(q: DetailsQuery, post: Partial<Circle>, pictures: readonly string[]): ShareInfo {
   // A `type` in the query would turn the link into another kind.
   const { type: _type, ...rest } = q
-  return { title: String(post.CircleTitle ?? ''), img: pictures[0] ?? '', data: { type: 'circle-image', ...rest } }
+  // Shown in the panel and the share text; only the link keeps its values encoded.
+  return { title: cardTitle(post), img: pictures[0] ?? '', data: { type: 'circle-image', ...rest } }
 }

@@ -49,8 +49,8 @@ export function olderAuthorLink(c: Circle, single: boolean): string | null {
   return buildUrl(path, query)
 }
 
-/** The report page on the post. */
-export const olderReportLink = (c: Circle): string => buildUrl(CIRCLE_REPORT_ROUTE, { CircleID: c.CircleID })
+/** The report page on the post: its id is the whole query, with no key. */
+export const olderReportLink = (c: Circle): string => buildUrl(CIRCLE_REPORT_ROUTE, c.CircleID == null ? '' : String(c.CircleID))
 
 /** The share data: title and picture as the newer viewer's, the link typed "circle-video" with the route's query. */
 export function olderShareInfo(c: Circle, query: Record<string, string>): ShareInfo {

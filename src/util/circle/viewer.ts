@@ -2,9 +2,12 @@
 // what it shares. Pages call these and do the requests themselves.
 import { buildUrl } from '@/platform/router'
 import type { Circle } from '@/types/circle'
+import type { User } from '@/types/user'
+import { namesClub } from '@/util/club'
 import type { ShareInfo } from '@/util/share'
-import { isStoreAuthor, isVideoPost } from '@/util/circle'
+import { cardTitle, isStoreAuthor, isVideoPost } from '@/util/circle'
 import { videoPoster } from '@/util/media'
+import { decodeNonChineseChars } from '@/util/utils'
 
 /** "0" main feed, "-1" browsing history, "1" a member's or subject's posts, "2" a store's album, "3" favourites. */
 export type ViewerMode = '0' | '-1' | '1' | '2' | '3'
@@ -65,7 +68,7 @@ const IMAGE_DETAILS = 'pages/index/pages/circle/circleDetails/circleDetails'
 const COMPLAINT = 'pages/complain/complain'
 
 /** The author picture's link: in the main feed only, by the post's `StoreType`. */
-export function authorLink(c: Circle, mode: ViewerMode, myClubID: unknown): string | null {
+export function authorLink(c: Circle, mode: ViewerMode, me: Partial<User>): string | null {
   if (mode !== '0') return null
   switch (String(c.StoreType)) {
     case '0':
@@ -73,7 +76,7 @@ export function authorLink(c: Circle, mode: ViewerMode, myClubID: unknown): stri
     case '-1':
       return buildUrl(MEMBER_HOME, { id: c.UserID })
     case '2':
-      return buildUrl(CLUB_DETAILS, { clubID: c.UserID, clubIP: c.UserIP, canApplyJoin: myClubID ? '0' : '1' })
+      return buildUrl(CLUB_DETAILS, { clubID: c.UserID, clubIP: c.UserIP, canApplyJoin: namesClub(me) ? '0' : '1' })
     default:
       return null
   }
@@ -117,15 +120,16 @@ export function complaintLink(c: Circle): string {
     ComplaintType: 4,
     TargetCircleID: c.CircleID,
     _icon: c.CircleImg1 ?? '',
-    _title: c.CircleTitle ?? '',
-    _label: c.CircleNode ?? '',
+    // The complaint page shows these: decoded, as everywhere the post's texts are shown.
+    _title: cardTitle(c),
+    _label: decodeNonChineseChars(String(c.CircleNode ?? '')),
     _value: '',
   })
 }
 
 export function shareInfo(c: Circle): ShareInfo {
   const img = isVideoPost(c) ? videoPoster(String(c.CircleMp4 ?? '')) : String(c.CircleImgs?.[0] ?? '')
-  return { title: String(c.CircleTitle ?? ''), img, data: { type: 'circle', id: c.CircleID, UserID: c.UserID } }
+  return { title: cardTitle(c), img, data: { type: 'circle', id: c.CircleID, UserID: c.UserID } }
 }
 
 /** The author shown in the caption: the author record's name when it has one. */
@@ -135,6 +139,17 @@ export function authorName(c: Circle): string {
 
 export function getCircleVideoId(c: Circle, index: number): string {
   return `${c.UserID}-${c.CircleID}-${index}`
+}
+
+/** The signed-in member's own post: a guest's placeholder id names no author. */
+export const isOwnPost = (c: Circle, myUserID: unknown): boolean => String(c.UserID ?? '') !== '' && String(c.UserID) === String(myUserID ?? '')
+
+export const BLOCK_ITEM = '不看该用户'
+export const COMPLAINT_ITEM = '投诉'
+
+/** The post action sheet: nobody blocks or reports themselves, so an own post has no sheet. */
+export function postSheetItems(c: Circle, myUserID: unknown): string[] {
+  return isOwnPost(c, myUserID) ? [] : [BLOCK_ITEM, COMPLAINT_ITEM]
 }
 
 /** `TargetObjectType` of a block: 1 a store, 0 a member. */

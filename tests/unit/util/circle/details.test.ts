@@ -80,6 +80,8 @@ describe('the post', () => {
     const s = detailsShareInfo(q, { CircleTitle: '花朝节出游' }, [`${H}/1.jpg`, `${H}/2.jpg`])
     expect(s).toEqual({ title: '花朝节出游', img: `${H}/1.jpg`, data: { type: 'circle-image', ...q } })
     expect(Object.keys(s.data)[0]).toBe('type')
+    // An escaped title is shown decoded.
+    expect(detailsShareInfo(q, { CircleTitle: '%E8%8A%B1%E6%9C%9D%E8%8A%82%E5%87%BA%E6%B8%B8' }, []).title).toBe('花朝节出游')
   })
 
   it('a type key in the query cannot change the kind of link', () => {

@@ -79,8 +79,9 @@ describe('links', () => {
     expect(olderAuthorLink(post({ IsStore: 1 }), true)).toBeNull()
   })
 
-  it('the report page gets the post id through a built query', () => {
-    expect(parseUrl(olderReportLink(post({ CircleID: '7&x=1' })))).toEqual({ path: 'pages/index/pages/circle/report/report', query: { CircleID: '7&x=1' } })
+  it('the report page gets the bare post id as its whole query, encoded', () => {
+    expect(olderReportLink(post({ CircleID: '7001' }))).toBe('/pages/index/pages/circle/report/report?7001')
+    expect(parseUrl(olderReportLink(post({ CircleID: '7&x=1' })))).toEqual({ path: 'pages/index/pages/circle/report/report', query: { '7&x=1': '' } })
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
 import type { Circle } from '@/types/circle'
-import { authorLink, batchSource, complaintLink, markBlocked, needsMore, productLink, shareInfo } from '@/util/circle/viewer'
+import { authorLink, batchSource, complaintLink, markBlocked, needsMore, postSheetItems, productLink, shareInfo } from '@/util/circle/viewer'
 import { feedRequest, repeatWhenEmpty } from '@/util/circle/feed'
 
 const post = (f: Partial<Circle> = {}): Circle => ({ CircleID: '7', UserID: '9', UserIP: 'https://a.example', CircleType: '0', ...f })
@@ -37,18 +37,24 @@ describe('links', () => {
     ['-1', '', 'pages/userHome/userHome', { id: '9' }],
     ['2', '', 'pages/index/pages/club/clubDetails/clubDetails', { clubID: '9', clubIP: 'https://a.example', canApplyJoin: '1' }],
     ['2', '33', 'pages/index/pages/club/clubDetails/clubDetails', { clubID: '9', clubIP: 'https://a.example', canApplyJoin: '0' }],
-  ])('author of StoreType %s (member club %s)', (StoreType, club, path, query) => {
-    expect(parseUrl(authorLink(post({ StoreType }), '0', club)!)).toEqual({ path, query })
+    // "0" names no club, as it does everywhere else.
+    ['2', '0', 'pages/index/pages/club/clubDetails/clubDetails', { clubID: '9', clubIP: 'https://a.example', canApplyJoin: '1' }],
+    ['2', 0, 'pages/index/pages/club/clubDetails/clubDetails', { clubID: '9', clubIP: 'https://a.example', canApplyJoin: '1' }],
+  ])('author of StoreType %s (member club %j)', (StoreType, ClubID, path, query) => {
+    expect(parseUrl(authorLink(post({ StoreType }), '0', { ClubID })!)).toEqual({ path, query })
   })
 
   it('the author picture does nothing outside the main feed, or for an unknown kind', () => {
-    expect(authorLink(post({ StoreType: '0' }), '1', '')).toBeNull()
-    expect(authorLink(post({ StoreType: '5' }), '0', '')).toBeNull()
+    expect(authorLink(post({ StoreType: '0' }), '1', {})).toBeNull()
+    expect(authorLink(post({ StoreType: '5' }), '0', {})).toBeNull()
   })
 
   it('texts holding "&" stay inside their own query values', () => {
     const q = parseUrl(complaintLink(post({ CircleTitle: 'a&_value=x', CircleNode: 'n', CircleImg1: 'https://a/1.png?x=1' }))).query
     expect(q).toEqual({ ComplaintType: '4', TargetCircleID: '7', _icon: 'https://a/1.png?x=1', _title: 'a&_value=x', _label: 'n', _value: '' })
+    // The complaint page shows the post's title and text, so they arrive decoded.
+    const encoded = parseUrl(complaintLink(post({ CircleTitle: '%E8%8A%B1%E6%9C%9D', CircleNode: '%E5%87%BA%E6%B8%B8' }))).query
+    expect([encoded._title, encoded._label]).toEqual(['花朝', '出游'])
     expect(Object.keys(parseUrl(productLink(post({ ProductID: 'P', CircleProductType: '1' }))).query)).toEqual([
       'ProductCategory', 'id', 'ip', 'ProductID', 'ProductAge', 'ProductType', 'navigate', 'tourist', 'navProductId',
     ])
@@ -61,6 +67,16 @@ describe('sharing and blocking', () => {
     expect(shareInfo(post({ CircleImgs: ['https://a/1.png', 'https://a/2.png'] }))).toEqual({
       title: '', img: 'https://a/1.png', data: { type: 'circle', id: '7', UserID: '9' },
     })
+    expect(shareInfo(post({ CircleTitle: '%E8%8A%B1%E6%9C%9D%E8%8A%82' })).title).toBe('花朝节')
+  })
+
+  it.each([
+    ['another member\'s post', '8', ['不看该用户', '投诉']],
+    ['the member\'s own post', '9', []],
+    ['the own post, its id a number', 9, []],
+    ['a guest', '11111111111', ['不看该用户', '投诉']],
+  ] as const)('the action sheet of %s', (_n, me, items) => {
+    expect(postSheetItems(post({ UserID: '9' }), me)).toEqual(items)
   })
 
   it('marks every post of the author, numbers and texts alike', () => {
