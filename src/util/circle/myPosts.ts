@@ -40,14 +40,21 @@ export interface Me {
   ClubIP?: unknown
 }
 
-/** A row as the list holds it: the member's own name, host and id, and a key by its kind. */
+/** A row as the list holds it: the member's own name, host and id, its kind, and a key by that kind. */
 export function ownRow(row: MyRow, tab: MyTab, me: Me): MyRow {
   row.UserName = text(me.UserName)
   row.UserIP = text(me.UserIP)
   row.UserID = text(me.UserID)
+  row._tab = tab
   row._key = tab === 0 ? 'CircleID_' + text(row.CircleID) : 'ForumID_' + text(row.ForumID)
   return row
 }
+
+/**
+ * The kind of post a row is. The old tab's rows stay on screen until the new tab's arrive,
+ * so a row's actions follow the row, never the selected tab.
+ */
+export const rowTab = (row: MyRow): MyTab => (row._tab === 1 ? 1 : 0)
 
 export interface MyCard {
   picture: string
