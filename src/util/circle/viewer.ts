@@ -3,7 +3,7 @@
 import { buildUrl } from '@/platform/router'
 import type { Circle } from '@/types/circle'
 import type { User } from '@/types/user'
-import { namesClub } from '@/util/club'
+import { namesClub } from '@/util/club/membership'
 import type { ShareInfo } from '@/util/share'
 import { cardTitle, isStoreAuthor, isVideoPost } from '@/util/circle'
 import { videoPoster } from '@/util/media'

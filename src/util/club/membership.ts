@@ -17,13 +17,26 @@ export const JOIN_LABELS: Record<JoinStat, string> = { 0: '申请加入', 1: '�
 
 export interface JoinButton {
   text: string
-  type: 'success' | 'warning' | 'default'
+  type: 'success' | 'warning' | 'info'
   /** The plus on "申请加入". */
   plus: boolean
 }
 
 function button(stat: JoinStat): JoinButton {
-  return { text: JOIN_LABELS[stat], type: stat === 0 ? 'success' : stat === 1 ? 'warning' : 'default', plus: stat === 0 }
+  return { text: JOIN_LABELS[stat], type: stat === 0 ? 'success' : stat === 1 ? 'warning' : 'info', plus: stat === 0 }
+}
+
+/** The kit has no "info" button: it is drawn in the grey of the club pages' inactive texts. */
+export const INFO_COLOUR = '#909399'
+
+/** The kit's button props for a join button. */
+export function joinButtonProps(b: JoinButton): { type?: 'success' | 'warning'; color?: string } {
+  return b.type === 'info' ? { color: INFO_COLOUR } : { type: b.type }
+}
+
+/** A club record as loaded: only then does the page know what joining would send. */
+export function clubLoaded(club: Partial<Club> | null | undefined): club is Club {
+  return !!club && text(club.ClubID) !== '' && text(club.ClubIP) !== ''
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { User } from '@/types/user'
-import { confirmLabel, joinButton, markApplied, markLeft, memberCount, mergeClubs, namesClub, quitConfirm } from '@/util/club/membership'
+import { clubLoaded, confirmLabel, joinButton, joinButtonProps, markApplied, markLeft, memberCount, mergeClubs, namesClub, quitConfirm } from '@/util/club/membership'
 
 describe('join state', () => {
   it.each([
@@ -20,6 +20,21 @@ describe('join state', () => {
     expect(joinButton(0, 1)?.plus).toBe(true)
     expect(joinButton(2, 1)?.plus).toBe(false)
   })
+
+  it.each([
+    [0, { type: 'success' }],
+    [1, { type: 'warning' }],
+    [2, { color: '#909399' }],
+  ])('JoinStat %s draws the success, warning or info style', (stat, props) => {
+    expect(joinButtonProps(joinButton(stat, 1)!)).toEqual(props)
+  })
+
+  it.each([
+    [{}, false],
+    [{ ClubName: '青衿汉服社' }, false],
+    [{ ClubID: '3001', ClubIP: '' }, false],
+    [{ ClubID: '3001', ClubIP: 'https://u2.example' }, true],
+  ] as const)('a club record %j is loaded: %s', (club, loaded) => expect(clubLoaded(club)).toBe(loaded))
 
   it.each([[-3, 0], ['-2', 0], ['12', 12], ['', 0], [undefined, 0]])('counts %s members as %s', (n, shown) => {
     expect(memberCount(n)).toBe(shown)
