@@ -220,6 +220,8 @@ export const mutations = {
     state.token = AppConfig.defaultToken
     state.userInfo = guestIdentity()
     state.login = false
+    // The last member's unread count is theirs: the guest sees none.
+    state.UnReadCount = 0
     background(removeStorage('userInfo'))
     background(removeStorage('token'))
   },

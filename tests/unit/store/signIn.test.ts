@@ -370,12 +370,14 @@ describe('TIMLogin', () => {
     expect(paths()).toEqual(['t/tab', 't/page'])
   })
 
-  it('an order notification keeps its entity for the order pages', async () => {
+  it('an order notification keeps its entity and opens no screen', async () => {
     store.commit('TIMLogin', member)
     await vi.waitFor(() => expect(localPushState().listeners.NOTIFICATION_CLICKED).toHaveLength(1))
     const entity = { messageType: 'order', OrderID: '5', OrderConnectID: 'OC5', sender: 'sys' }
     firePushEvent('NOTIFICATION_CLICKED', { data: JSON.stringify({ entity }) })
+    await flush()
     expect(slots.$IM_Order_Notification_Entity).toEqual(entity)
     expect(chat().currentConversationID()).toBe('')
+    expect(paths()).toEqual(['t/tab', 't/page'])
   })
 })

@@ -86,7 +86,7 @@ describe('session mutations', () => {
     expect(store.state).toMatchObject({ login: true, userInfo: member, token: 'tok-42' })
   })
 
-  it('loginOut twice leaves the same guest state and keeps everything else', async () => {
+  it('loginOut twice leaves the same guest state, with no unread count, and keeps everything else', async () => {
     const logout = vi.fn(async () => {})
     setChatService({ logout })
     setStorageSync('lastLoginMobile', '13800000000')
@@ -108,7 +108,7 @@ describe('session mutations', () => {
       login: false,
       userInfo: guest(),
       token: AppConfig.defaultToken,
-      UnReadCount: 5,
+      UnReadCount: 0,
       location: { city: '杭州', latitude: 30.2, longitude: 120.1 },
       tabbar: { value: 4 },
     })

@@ -151,6 +151,29 @@ describe('showing the tab', () => {
     expect(badges()[0]).toEqual(['待付款', '5'])
   })
 
+  it('the badges go with the session: none after the sign-out, none of the last member for the next one', async () => {
+    await open()
+    countCalls[0].resolve(ok({ 待付款: '5' }))
+    await flushPromises()
+    expect(badges()[0]).toEqual(['待付款', '5'])
+
+    // Signed out while a count of the leaving member is still on its way.
+    await show()
+    store.commit('loginOut')
+    await flushPromises()
+    expect(badges().every(([, b]) => b === null)).toBe(true)
+    countCalls[1].resolve(ok({ 待付款: '7' }))
+    await flushPromises()
+    expect(badges().every(([, b]) => b === null)).toBe(true)
+
+    store.commit('setUserInfo', { ...session, UserID: '10002', UserTel: '13800000002' })
+    await show()
+    expect(badges().every(([, b]) => b === null)).toBe(true)
+    countCalls[2].reject(new Error('offline'))
+    await flushPromises()
+    expect(badges().every(([, b]) => b === null)).toBe(true)
+  })
+
   it('a failed user_info leaves the session record on show', async () => {
     await open()
     userCalls[0].reply.reject(new Error('offline'))

@@ -6,7 +6,7 @@ import userHome from '@/pages/userHome/userHome.vue'
 import { $emit } from '@/platform/events'
 import { resetSlots, slots } from '@/platform/slots'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
-import { createSessionStore } from '@/store'
+import { createSessionStore, store } from '@/store'
 import type { Circle } from '@/types/circle'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { mountPage } from '../mountPage'
@@ -20,10 +20,10 @@ const reply = (data: unknown, page_num = 10): Promise<ReplyEnvelope> => Promise.
 
 let w: VueWrapper | undefined
 
-async function open(rows: Circle[]) {
+async function open(rows: Circle[], id = '20001') {
   vi.spyOn(CircleApi, 'user_circle_selectD').mockImplementation((p) => reply(Number(p) === 0 ? rows : []) as never)
-  vi.spyOn(UserApi, 'user_user_info').mockImplementation(() => reply({ UserID: '20001', UserName: '云裳' }) as never)
-  w = (await mountPage(userHome, { id: '20001' })).wrapper
+  vi.spyOn(UserApi, 'user_user_info').mockImplementation(() => reply({ UserID: id, UserName: '云裳', IsFollowed: 0 }) as never)
+  w = (await mountPage(userHome, { id })).wrapper
   await flushPromises()
 }
 
@@ -43,6 +43,18 @@ afterEach(() => {
   w?.unmount()
   w = undefined
   vi.restoreAllMocks()
+})
+
+describe('whose page it is', () => {
+  it.each([
+    ['the member\'s own page', '10001', false],
+    ['another member\'s page', '20001', true],
+  ])('%s (id %s): follow row and complaint menu shown: %s', async (_n, id, shown) => {
+    store.commit('setUserInfo', { UserID: '10001', UserIP: host, UserTel: '13800000001' } as never)
+    await open([], id)
+    expect(w!.find('[data-testid="user-home-follow"]').exists()).toBe(shown)
+    expect(w!.find('[data-testid="user-home-more"]').exists()).toBe(shown)
+  })
 })
 
 describe('the member home page after a block', () => {
