@@ -2,8 +2,14 @@
 // the keyboard's height while the layout viewport keeps its size.
 import { useEventListener } from '@vueuse/core'
 
+/** The keyboard's new height, and how long its movement there lasts (ms). */
+export interface KeyboardChange {
+  height: number
+  duration: number
+}
+
 export interface KeyboardDriver {
-  subscribe(cb: (e: { height: number }) => void): () => void
+  subscribe(cb: (e: KeyboardChange) => void): () => void
 }
 
 export function keyboardHeightOf(innerHeight: number, viewport: { height: number; offsetTop: number }): number {
@@ -19,7 +25,8 @@ const browserKeyboard: KeyboardDriver = {
       const height = keyboardHeightOf(window.innerHeight, vv)
       if (height === last) return
       last = height
-      cb({ height })
+      // The viewport is resized once the keyboard is in place: nothing of its movement is left.
+      cb({ height, duration: 0 })
     })
   },
 }
@@ -29,7 +36,7 @@ export function setKeyboardDriver(d: KeyboardDriver | null): void {
   driver = d ?? browserKeyboard
 }
 
-/** Calls `cb` with each new keyboard height (0 when it closes) until unsubscribed. */
-export function onKeyboardHeightChange(cb: (e: { height: number }) => void): () => void {
+/** Calls `cb` with each new keyboard height (0 when it closes) and its duration, until unsubscribed. */
+export function onKeyboardHeightChange(cb: (e: KeyboardChange) => void): () => void {
   return driver.subscribe(cb)
 }

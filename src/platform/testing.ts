@@ -5,7 +5,7 @@ import { setClipboardDriver, type ClipboardDriver } from './clipboard'
 import { setDialerDriver, type DialerDriver } from './dialer'
 import { setExternalDriver, type ExternalDriver, type OpenAppTarget } from './external'
 import { setHttpDriver, type HttpDriver } from './http'
-import { setKeyboardDriver, type KeyboardDriver } from './keyboard'
+import { setKeyboardDriver, type KeyboardChange, type KeyboardDriver } from './keyboard'
 import { setLaunchDriver, type LaunchDriver } from './launch'
 import { setMediaDriver, type MediaDriver, type PickRequest } from './media'
 import { setNetworkDriver, type NetworkDriver, type NetworkStatus } from './network'
@@ -119,20 +119,20 @@ export function fakeNetwork(initial: NetworkStatus = { isConnected: true, networ
 }
 
 export interface FakeKeyboard extends KeyboardDriver {
-  listeners: Set<(e: { height: number }) => void>
-  emit(height: number): void
+  listeners: Set<(e: KeyboardChange) => void>
+  emit(height: number, duration?: number): void
 }
 
 export function fakeKeyboard(): FakeKeyboard {
-  const listeners = new Set<(e: { height: number }) => void>()
+  const listeners = new Set<(e: KeyboardChange) => void>()
   const d: FakeKeyboard = {
     listeners,
-    subscribe(cb: (e: { height: number }) => void) {
+    subscribe(cb: (e: KeyboardChange) => void) {
       listeners.add(cb)
       return () => void listeners.delete(cb)
     },
-    emit(height: number) {
-      for (const cb of [...listeners]) cb({ height })
+    emit(height: number, duration = 0) {
+      for (const cb of [...listeners]) cb({ height, duration })
     },
   }
   return d

@@ -18,7 +18,7 @@ import { push, type PushMessage } from '@/services/push'
 import type { SignInAccount } from '@/types/account'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { User } from '@/types/user'
-import { CHAT_SCREEN_ROUTE, HOME_ROUTE, ORDER_LIST_ROUTE } from '@/util/routes'
+import { CHAT_SCREEN_ROUTE, HOME_ROUTE } from '@/util/routes'
 import { isUsableMember } from '@/util/member'
 import { store, type SessionState } from './index'
 
@@ -153,7 +153,7 @@ function onUnreadTotal(e: ChatEventPayload): void {
   if (Number.isFinite(n)) store.state.UnReadCount = n
 }
 
-/** A tapped notification: the order list for an order, else its conversation on the chat screen. */
+/** A tapped notification: an order's entity is kept and no screen opens; else its conversation on the chat screen. */
 export function openNotification(msg: PushMessage): void {
   let entity: unknown
   try {
@@ -166,7 +166,6 @@ export function openNotification(msg: PushMessage): void {
   const e = entity as NotificationEntity
   if (e.messageType === 'order') {
     slots.$IM_Order_Notification_Entity = e
-    navigateTo(buildUrl(ORDER_LIST_ROUTE)).catch(noop)
     return
   }
   if (e.sender === undefined || e.sender === null || e.sender === '') return
