@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, fingerTap, longPress, sent, startApp, stored, swipe, test, toast, xiaoya } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, fingerTap, longPress, sent, startApp, stored, swipe, test, toast, xiaoya, type AppWindow } from './support'
 
 const CIRCLE = 'pages/index/pages/circle/circle'
 const VIEWER = 'pages/index/pages/circle/circleNew'
@@ -129,4 +129,90 @@ test('a video post plays in the viewer; taps pause and play it, its buttons neve
   await swipe(page, ...up)
   await expect(viewer.getByTestId('viewer-stack')).toHaveAttribute('data-current', '4')
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
+})
+
+test('an escaped title shows decoded in the share panels of the viewer and of image post details, and on the complaint page', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await frameOf(page, HOME).locator('[data-tab="3"]').tap()
+  await frameOf(page, CIRCLE).getByTestId('circle-card').filter({ hasText: '花朝节出游' }).tap()
+  const viewer = frameOf(page, VIEWER)
+  const first = post(viewer, '7001')
+  await expect(first.getByTestId('viewer-title')).toHaveText('花朝节出游')
+
+  const panel = page.locator('.share')
+  await first.getByTestId('viewer-share').tap()
+  await expect(panel.locator('.share__title')).toHaveText('花朝节出游')
+  await panel.getByRole('button', { name: '关闭' }).tap()
+  await expect(panel).toHaveCount(0)
+
+  await first.getByTestId('viewer-more').tap()
+  const details = frameOf(page, 'pages/index/pages/circle/circleDetails/circleDetails')
+  await expect(details.getByTestId('details-title')).toHaveText('花朝节出游')
+  await details.getByTestId('details-share').tap()
+  await expect(panel.locator('.share__title')).toHaveText('花朝节出游')
+  await panel.getByRole('button', { name: '关闭' }).tap()
+  await details.getByTestId('details-back').tap()
+  await expect(details).toHaveCount(0)
+
+  await viewer.getByTestId('viewer-menu').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '投诉' }).tap()
+  await expect(frameOf(page, 'pages/complain/complain').getByTestId('complaint-target')).toContainText('花朝节出游')
+})
+
+test('a video the browser will not start waits under its cover after a bounded number of tries, and plays on a tap', async ({ page }) => {
+  // The browser's autoplay rule, as on a phone: play() without a member's gesture is refused.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play
+    const w = window as unknown as { __plays: number }
+    w.__plays = 0
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__plays++
+      if (!navigator.userActivation.isActive) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'))
+      return play.call(this)
+    }
+  })
+  await startApp(page, { member: xiaoya })
+  // Opened without a tap, so no gesture of the member is in force.
+  const clip = { CircleID: '7004', UserID: '20001', UserIP: fixtureHosts.user2, StoreType: '-1', CircleType: '1', CircleTitle: '汉服走秀视频' }
+  await page.evaluate((c) => {
+    const { slots, router } = (window as unknown as AppWindow).__api
+    slots._viewCircle = { circleList: [c], index: 0 }
+    return router.navigateTo(router.buildUrl('pages/index/pages/circle/circleNew', { type: 0 }))
+  }, clip)
+  const shown = post(frameOf(page, VIEWER), '7004')
+  await expect(shown.getByTestId('viewer-pause')).toBeVisible()
+  const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays)
+  const after = await plays()
+  expect(after).toBeLessThanOrEqual(100)
+  await page.waitForTimeout(500)
+  expect(await plays()).toBe(after)
+
+  await shown.getByTestId('viewer-pause').tap()
+  await expect(shown.getByTestId('viewer-pause')).toHaveCount(0)
+  await expect.poll(() => shown.getByTestId('viewer-video').evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0)).toBe(true)
+})
+
+test('a club author opens club details with the apply offer for a member whose club is "0"', async ({ page }) => {
+  // The back end writes "0" for a member without a club.
+  for (const path of ['**/user_info.php', '**/user_login_tel.php']) {
+    await page.route(path, async (route) => {
+      const res = await route.fetch()
+      const reply = (await res.json()) as { data?: Record<string, unknown> }
+      if (reply.data && typeof reply.data === 'object') reply.data.ClubID = '0'
+      await route.fulfill({ response: res, json: reply })
+    })
+  }
+  await startApp(page, { member: { ...xiaoya, ClubID: '0' } })
+  const club = { CircleID: '7999', UserID: '3001', UserIP: fixtureHosts.user2, StoreType: '2', CircleType: '0', UserName: '青衿汉服社', CircleTitle: '社团出游' }
+  await page.evaluate((c) => {
+    const { slots, router } = (window as unknown as AppWindow).__api
+    slots._viewCircle = { circleList: [c], index: 0 }
+    return router.navigateTo(router.buildUrl('pages/index/pages/circle/circleNew', { type: 0 }))
+  }, club)
+  const viewer = frameOf(page, VIEWER)
+  await expect.poll(() => page.evaluate(() => String((window as unknown as AppWindow).__api.store.state.userInfo.ClubID))).toBe('0')
+  await post(viewer, '7999').getByTestId('viewer-avatar').tap()
+  const details = frameOf(page, 'pages/index/pages/club/clubDetails/clubDetails')
+  await expect(details.getByTestId('club-name')).toHaveText('青衿汉服社')
+  await expect(details.getByTestId('club-join')).toHaveText('申请加入')
 })

@@ -119,6 +119,31 @@ test('my posts opens a club post of the member\'s own club, read on the club hos
   expect(sent(await fixtureRequests(), 'user2', '/user_posts_info.php').map(bodyOf)).toEqual([asked, asked])
 })
 
+test('a club post deleted from my posts right after a tab change goes to the club post endpoint', async ({ page }) => {
+  await startApp(page, { member: aqing })
+  const mine = await openPage(page, MY_POSTS, { type: 1 })
+  const card = mine.getByTestId('my-card').filter({ hasText: '下次活动征集' })
+  await expect(card).toBeVisible()
+
+  // The circle posts are slow to come: the club posts stay on screen meanwhile.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/user_circle_select.php', async (route) => {
+    await held
+    await route.continue()
+  })
+  await mine.getByRole('tab', { name: '我的圈子' }).tap()
+  await card.getByTestId('my-card-actions').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '删除' }).tap()
+  await page.locator('.van-dialog', { hasText: '您确定要删除该帖子吗？' }).getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  release()
+
+  const log = await fixtureRequests()
+  expect(sent(log, 'user1', '/user_posts_del.php').map(bodyOf)).toEqual([expect.objectContaining({ ForumID: '5002' })])
+  expect(sent(log, 'user1', '/user_circle_delete.php')).toHaveLength(0)
+})
+
 test('a club member saves the album picture swiped to', async ({ page }) => {
   await startApp(page, { member: aqing })
   const details = await openPage(page, DETAILS, { clubID: '3001', clubIP: fixtureHosts.user2 })

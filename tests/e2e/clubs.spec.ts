@@ -134,8 +134,9 @@ test('a member leaves the club from the club tab once the five-second lock has r
   const tab = frameOf(page, CLUB_TAB)
   const mine = tab.getByTestId('club-mine').getByTestId('club-row')
   await expect(mine.getByTestId('club-row-name')).toHaveText(['青衿汉服社'])
-  // Applying is closed to a member: only the own club has a button.
+  // Applying is closed to a member: only the own club has a button, in the grey info style.
   await expect(tab.getByTestId('club-list').getByTestId('club-join')).toHaveText(['已加入'])
+  await expect(mine.getByTestId('club-join')).toHaveCSS('background-color', 'rgb(144, 147, 153)')
 
   await mine.getByTestId('club-join').tap()
   const dialog = page.getByTestId('club-confirm').filter({ visible: true })
@@ -152,4 +153,26 @@ test('a member leaves the club from the club tab once the five-second lock has r
 
   const quits = sent(await fixtureRequests(), 'user1', '/user_club_quit.php')
   expect(quits.map(bodyOf)).toEqual([expect.objectContaining({ ClubID: '3001', ClubIP: fixtureHosts.user2, UserID: '10002' })])
+})
+
+test('club details whose record does not arrive offer no join action', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await page.route('**/user_club_info.php', async (route) => route.fulfill({ response: await route.fetch(), json: { status: 'error', log: '社团不存在' } }))
+  const details = frameOf(page, DETAILS)
+  await page.evaluate((ip) => {
+    const { router } = (window as unknown as AppWindow).__api
+    return router.navigateTo(router.buildUrl('pages/index/pages/club/clubDetails/clubDetails', { clubID: '3001', clubIP: ip, canApplyJoin: '1' }))
+  }, fixtureHosts.user2)
+  await expect(toast(page, '社团不存在')).toBeVisible()
+  await expect(details.getByTestId('club-header')).toBeVisible()
+  await expect(details.getByTestId('club-join')).toHaveCount(0)
+
+  // Once the record arrives, at the next show, the offer is there.
+  await page.unroute('**/user_club_info.php')
+  await details.getByTestId('club-more').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '举报' }).tap()
+  await expect(frameOf(page, 'pages/complain/complain')).toBeVisible()
+  await page.goBack()
+  await expect(details.getByTestId('club-join')).toHaveText('申请加入')
+  expect(sent(await fixtureRequests(), 'user1', '/user_club_applyJoin.php')).toHaveLength(0)
 })

@@ -28,6 +28,8 @@ async function asked(path: string): Promise<string[]> {
 
 test('a member opens the my tab: counters and order badges from the back end, the order list from a shortcut, the update check, then signs out', async ({ page, context }) => {
   await startApp(page, { member, storage: histories })
+  const unreadBadge = frameOf(page, HOME).getByTestId('home-message').locator('.van-badge')
+  await expect(unreadBadge).toHaveText('3')
   await frameOf(page, HOME).getByRole('tab', { name: '我的' }).tap()
   const my = frameOf(page, MY)
   await expect(my).toBeVisible()
@@ -95,6 +97,9 @@ test('a member opens the my tab: counters and order badges from the back end, th
   await expect(my).toBeHidden()
   expect(await session(page)).toEqual({ login: false, UserID: '11111111111' })
   expect(await page.evaluate(() => [localStorage.getItem('vz:userInfo'), localStorage.getItem('vz:token')])).toEqual([null, null])
+  // The member's unread messages left with them: the guest sees no count.
+  await expect(unreadBadge).toHaveCount(0)
+  await expect(frameOf(page, HOME).locator('[data-tab="0"] .van-badge')).toHaveCount(0)
 
   // The next tap on "我的" needs a new sign-in.
   await frameOf(page, HOME).getByRole('tab', { name: '我的' }).tap()

@@ -77,6 +77,8 @@ test('the older viewer loads its own feed, likes, swipes, searches and reports',
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['举报'])
   await sheet.getByText('举报').tap()
   await expect(frameOf(page, REPORT)).toBeVisible()
+  // The post's id is the whole query, with no key.
+  await expect(page).toHaveURL(/#\/pages\/index\/pages\/circle\/report\/report\?7001$/)
 })
 
 test('single mode shows one member\'s posts behind a back arrow, with no search and no author link', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureRequests, frameOf, HOME, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
+import { bodyOf, expect, fixtureRequests, frameOf, HOME, navigate, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
 
 const CIRCLE = 'pages/index/pages/circle/circle'
 const MY = 'pages/index/pages/my/my'
@@ -114,6 +114,39 @@ test('a member blocks an author in the viewer, finds the block from the home pag
   await page.goBack()
   await expect(home.getByTestId('circle-card')).toHaveCount(3)
   await expect(home.getByTestId('user-home-empty')).toHaveCount(0)
+})
+
+/** A finger held still on the screen, through the browser's own touch input. */
+async function holdStill(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a member\'s own home page offers no follow, message or complaint, and their own post no block or complaint', async ({ page }) => {
+  await startApp(page, { member: xiaoya })
+  await navigate(page, USER_HOME, { id: xiaoya.UserID })
+  const home = frameOf(page, USER_HOME)
+  // From the first frame on: the page knows whose it is before anything arrives.
+  await expect(home.getByTestId('user-home-back')).toBeVisible()
+  await expect(home.getByTestId('user-home-follow-row')).toHaveCount(0)
+  await expect(home.getByTestId('user-home-more')).toHaveCount(0)
+  await expect(home.getByTestId('user-home-id')).toHaveText('ID 10001')
+  await expect(home.getByTestId('user-home-follow-row')).toHaveCount(0)
+
+  await home.getByTestId('circle-card').first().tap()
+  const viewer = frameOf(page, VIEWER)
+  await expect(viewer.getByTestId('viewer-title').first()).toHaveText('我的第一套明制')
+  await expect(viewer.getByTestId('viewer-menu')).toHaveCount(0)
+  // Nor does a long press offer blocking oneself.
+  await holdStill(page, { x: 195, y: 420 }, 900)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
+  const log = await fixtureRequests()
+  expect(sent(log, 'user1', '/user_follow_adduser.php')).toHaveLength(0)
+  expect(sent(log, 'central', '/user_shield_addObject.php')).toHaveLength(0)
 })
 
 test('a complaint filed from a home page shows in the complaint list and can be withdrawn', async ({ page }) => {
