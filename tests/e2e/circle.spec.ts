@@ -160,19 +160,21 @@ test('an escaped title shows decoded in the share panels of the viewer and of im
 })
 
 test('a video the browser will not start waits under its cover after a bounded number of tries, and plays on a tap', async ({ page }) => {
-  // The browser's autoplay rule, as on a phone: play() without a member's gesture is refused.
+  // The autoplay rule of a phone: play() is refused until the member has touched the screen.
   await page.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play
-    const w = window as unknown as { __plays: number }
+    const w = window as unknown as { __plays: number; __touched: boolean }
     w.__plays = 0
+    w.__touched = false
+    addEventListener('touchend', (e) => void (e.isTrusted && (w.__touched = true)), true)
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       w.__plays++
-      if (!navigator.userActivation.isActive) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'))
+      if (!w.__touched) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'))
       return play.call(this)
     }
   })
   await startApp(page, { member: xiaoya })
-  // Opened without a tap, so no gesture of the member is in force.
+  // Opened without a touch.
   const clip = { CircleID: '7004', UserID: '20001', UserIP: fixtureHosts.user2, StoreType: '-1', CircleType: '1', CircleTitle: '汉服走秀视频' }
   await page.evaluate((c) => {
     const { slots, router } = (window as unknown as AppWindow).__api

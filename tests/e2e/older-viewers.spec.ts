@@ -78,7 +78,8 @@ test('the older viewer loads its own feed, likes, swipes, searches and reports',
   await sheet.getByText('举报').tap()
   await expect(frameOf(page, REPORT)).toBeVisible()
   // The post's id is the whole query, with no key.
-  await expect(page).toHaveURL(/#\/pages\/index\/pages\/circle\/report\/report\?7001$/)
+  const top = await page.evaluate(() => (window as unknown as AppWindow).__api.router.getCurrentPages().at(-1)?.query)
+  expect(top).toEqual({ 7001: '' })
 })
 
 test('single mode shows one member\'s posts behind a back arrow, with no search and no author link', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureRequests, frameOf, HOME, navigate, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
+import { bodyOf, expect, fixtureRequests, frameOf, HOME, longPress, navigate, picture, sent, startApp, test, toast, xiaoya, type AppWindow } from './support'
 
 const CIRCLE = 'pages/index/pages/circle/circle'
 const MY = 'pages/index/pages/my/my'
@@ -116,15 +116,6 @@ test('a member blocks an author in the viewer, finds the block from the home pag
   await expect(home.getByTestId('user-home-empty')).toHaveCount(0)
 })
 
-/** A finger held still on the screen, through the browser's own touch input. */
-async function holdStill(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test('a member\'s own home page offers no follow, message or complaint, and their own post no block or complaint', async ({ page }) => {
   await startApp(page, { member: xiaoya })
   await navigate(page, USER_HOME, { id: xiaoya.UserID })
@@ -141,7 +132,7 @@ test('a member\'s own home page offers no follow, message or complaint, and thei
   await expect(viewer.getByTestId('viewer-title').first()).toHaveText('我的第一套明制')
   await expect(viewer.getByTestId('viewer-menu')).toHaveCount(0)
   // Nor does a long press offer blocking oneself.
-  await holdStill(page, { x: 195, y: 420 }, 900)
+  await longPress(page, viewer.getByTestId('viewer-picture').first())
   await page.waitForTimeout(300)
   await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
   const log = await fixtureRequests()
