@@ -92,6 +92,24 @@ describe('banner', () => {
     })
   })
 
+  it('opens one store page for two taps while the lookup is out, and takes taps again once it shows', async () => {
+    let answer: (r: ReplyEnvelope) => void = () => undefined
+    const get = vi.spyOn(ProductApi, 'user_product_get').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const w = await mounted([slide('1', { ProductID: '1101', StoreID: '1001' }), slide('2', { StoreID: '1002', StoreIP: host })])
+    const [product, store] = w.findAll('[data-testid="banner-slide"]')
+    await product.trigger('click')
+    await product.trigger('click')
+    await store.trigger('click')
+    answer(reply({ ProductID: '1101', StoreID: '1001', StoreIP: host, ProductAge: '0' }))
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(opened().query.id).toBe('1001')
+    await store.trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('opens nothing when the lookup fails', async () => {
     vi.spyOn(ActivityApi, 'user_activity_get').mockRejectedValue({ status: 'error', log: '活动不存在' })
     const w = await mounted([slide('3', { StoreID: '1001', ActivityID: '1' })])
