@@ -57,13 +57,13 @@ export type OpenTarget = string | (() => Promise<string | null | undefined | voi
  * A page that is no longer on top when its lookup answers opens nothing: the member has moved on.
  */
 export function useOpenPage() {
-  const page = currentPage()
+  const page = getCurrentInstance() ? currentPage() : null
   // Outside a page (a popup) each component keeps its own lock.
-  const own = page.route === null
+  const own = !page || page.route === null
   let lock = own ? undefined : pageLocks.get(page)
   if (!lock) {
     lock = useSubmitLock()
-    if (!own) pageLocks.set(page, lock)
+    if (page && !own) pageLocks.set(page, lock)
   }
   const shared = lock
   const onTop = () => own || topPage()?.ctx === page

@@ -4,8 +4,9 @@
 // to the package). The rules themselves live in util/sku; this module only applies them.
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
 import ProductApi from '@/api/ProductApi'
+import { useOpenPage } from '@/composables/useSubmitLock'
 import { $emit } from '@/platform/events'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
 import { slots } from '@/platform/slots'
 import { hideLoading, showToast } from '@/platform/ui'
 import type { CartLine, CartRecord, CartType, PackageSlot } from '@/types/cart'
@@ -112,6 +113,7 @@ export interface SkuOptions {
 export function createSkuSelect(opts: SkuOptions) {
   const now = opts.clock ?? systemClock
 
+  const { open: openPage } = useOpenPage()
   const payload = shallowRef<SkuPayload | null>(null)
   /** The page that opened the popup: its refreshes are answered, and answers go to it. */
   let from = 0
@@ -411,7 +413,11 @@ export function createSkuSelect(opts: SkuOptions) {
   }
 
   /** A package slot: hand the package's composition over and open the slot picker. */
-  function toSelectProduct(slot: PackageSlot) {
+  function toSelectProduct(slot: PackageSlot): Promise<void> {
+    return openPage(() => slotPicker(slot))
+  }
+
+  function slotPicker(slot: PackageSlot): string | undefined {
     const p = payload.value
     if (!p || !product.value) return
     const list = packageSlots.value
@@ -424,7 +430,7 @@ export function createSkuSelect(opts: SkuOptions) {
     opts.hidePage()
     const query: Record<string, unknown> = { ProductID: p.ProductID, StoreIP: p.ip, StoreID: p.StoreID }
     for (const [k, v] of Object.entries(slot)) if (typeof v === 'string' || typeof v === 'number') query[k] = v
-    navigateTo(buildUrl(SELECT_PRODUCT, query)).catch(() => undefined)
+    return buildUrl(SELECT_PRODUCT, query)
   }
 
   function buildLine(): CartLine | null {

@@ -2,8 +2,9 @@
 // begun meanwhile shows up) and follow the service's changes, keep what a selector takes of
 // them, and open a tapped one once.
 import { ref, type Ref } from 'vue'
+import { useOpenPage } from '@/composables/useSubmitLock'
 import { onShow } from '@/platform/lifecycle'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
 import { chat, type Conversation } from '@/services/chat'
 import { CHAT_SCREEN_ROUTE } from '@/util/routes'
 import { useChatEvent } from './useChatEvent'
@@ -14,7 +15,7 @@ export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) 
   const failed = ref(false)
   const signedIn = ref(true)
   let reading = 0
-  let opening = false
+  const { open: openPage } = useOpenPage()
 
   useChatEvent('onConversationListUpdated', (e) => {
     reading++
@@ -24,7 +25,6 @@ export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) 
   })
 
   onShow(async () => {
-    opening = false
     const mine = ++reading
     signedIn.value = !!chat().getContext()
     const list = await chat().getConversationList().catch(() => null)
@@ -34,15 +34,11 @@ export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) 
     loaded.value = true
   })
 
-  async function open(conversationID: string): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
+  function open(conversationID: string): Promise<void> {
+    return openPage(async () => {
       await chat().switchConversation(conversationID)
-      await navigateTo(buildUrl(CHAT_SCREEN_ROUTE))
-    } catch {
-      opening = false
-    }
+      return buildUrl(CHAT_SCREEN_ROUTE)
+    })
   }
 
   return { items, loaded, failed, signedIn, open }

@@ -4,10 +4,11 @@
 // loading indicator is left behind.
 import { computed, ref, type Ref } from 'vue'
 import CollectApi from '@/api/CollectApi'
+import { useOpenPage, useSubmitLock } from '@/composables/useSubmitLock'
 import { $emit, $off, $on } from '@/platform/events'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { hidePopup, popupState, showPopup } from '@/platform/popups'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { buildUrl, navigateBack } from '@/platform/router'
 import { slots } from '@/platform/slots'
 import { showActionSheet, showLoading, showToast } from '@/platform/ui'
 import type { CartLine } from '@/types/cart'
@@ -129,24 +130,24 @@ export function useProductActions(page: ProductPageState) {
 
   // The flag follows the member's host: it changes only once the reply has agreed. One
   // request at a time, so a second tap while it is out does nothing.
-  let starring = false
+  const starring = useSubmitLock()
+  const { open: openPage } = useOpenPage()
   async function onStar() {
-    if (starring || !checkLoginAndNavigateTo()) return
-    const p = product.value
-    const q = query.value
-    const on = p.IsCollected === true
-    starring = true
-    try {
-      if (on) await CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip)
-      else await CollectApi.user_collect_product_add(q.StoreID, q.ProductID)
-    } catch {
-      // The request layer has said why; the flag keeps its value.
-      return
-    } finally {
-      starring = false
-    }
-    p.IsCollected = !on
-    showToast(on ? '取消收藏' : '商品已收藏')
+    if (starring.locked.value || !checkLoginAndNavigateTo()) return
+    await starring.run(async () => {
+      const p = product.value
+      const q = query.value
+      const on = p.IsCollected === true
+      try {
+        if (on) await CollectApi.user_collect_product_delete(q.ProductID, q.StoreID, q.ip)
+        else await CollectApi.user_collect_product_add(q.StoreID, q.ProductID)
+      } catch {
+        // The request layer has said why; the flag keeps its value.
+        return
+      }
+      p.IsCollected = !on
+      showToast(on ? '取消收藏' : '商品已收藏')
+    })
   }
 
   function onShare() {
@@ -170,7 +171,7 @@ export function useProductActions(page: ProductPageState) {
     }
     if (tapIndex === 0) onShare()
     else if (tapIndex === 1) {
-      navigateTo(buildUrl(COMPLAINT_ROUTE, { ComplaintType: 6, TargetProductID: query.value.ProductID })).catch(noop)
+      void openPage(buildUrl(COMPLAINT_ROUTE, { ComplaintType: 6, TargetProductID: query.value.ProductID }))
     } else if (tapIndex === 2) void onStar()
   }
 

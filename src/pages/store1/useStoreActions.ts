@@ -1,11 +1,12 @@
 // The store page's actions from its header and card: in-store search, follow, the menu
 // (share, complaint), contact by phone or chat, and the map.
 import UserApi from '@/api/UserApi'
+import { useOpenPage } from '@/composables/useSubmitLock'
 import { makePhoneCall } from '@/platform/dialer'
 import { $emit } from '@/platform/events'
 import { openURL } from '@/platform/external'
 import { showPopup } from '@/platform/popups'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { chat } from '@/services/chat'
 import type { Store } from '@/types/store'
@@ -28,8 +29,10 @@ async function sheet(itemList: string[]): Promise<number | null> {
 }
 
 export function useStoreActions(o: { StoreID: () => string; StoreIP: () => string; store: Partial<Store>; query: () => Record<string, string> }) {
+  const { open } = useOpenPage()
+
   function onSearchClick() {
-    navigateTo(buildUrl(SEARCH_ROUTE, { type: '3', id: o.StoreID(), ip: o.StoreIP() })).catch(noop)
+    void open(buildUrl(SEARCH_ROUTE, { type: '3', id: o.StoreID(), ip: o.StoreIP() }))
   }
 
   async function onFollow() {
@@ -50,7 +53,7 @@ export function useStoreActions(o: { StoreID: () => string; StoreIP: () => strin
   async function onMore() {
     const i = await sheet(['分享店铺', '投诉'])
     if (i === 0) onShare()
-    else if (i === 1) navigateTo(buildUrl(COMPLAINT_ROUTE, complaintQuery(o.store, o.StoreID()))).catch(noop)
+    else if (i === 1) void open(buildUrl(COMPLAINT_ROUTE, complaintQuery(o.store, o.StoreID())))
   }
 
   async function onContact() {
@@ -63,10 +66,10 @@ export function useStoreActions(o: { StoreID: () => string; StoreIP: () => strin
       makePhoneCall(action.number).catch(noop)
       return
     }
-    chat()
-      .switchConversation(storeConversation(o.StoreID()))
-      .then(() => navigateTo(buildUrl(CHAT_SCREEN_ROUTE)))
-      .catch(noop)
+    void open(async () => {
+      await chat().switchConversation(storeConversation(o.StoreID()))
+      return buildUrl(CHAT_SCREEN_ROUTE)
+    })
   }
 
   function onOpenLocation() {

@@ -281,11 +281,11 @@ describe('a package', () => {
     ],
   })
 
-  it('hands a slot to the slot picker with the times the other slots hold', () => {
+  it('hands a slot to the slot picker with the times the other slots hold', async () => {
     const p = pkg()
     const sku = open({ type: 3, product: p, ProductID: '1105' })
     vi.advanceTimersByTime(100)
-    sku.toSelectProduct(p.ProductLists![0])
+    await sku.toSelectProduct(p.ProductLists![0])
     expect(slots.$ProductLists).toBe(p.ProductLists)
     expect(slots._skuSelectPackageProduct).toBe(p.ProductLists![0])
     expect(slots.$PackageReserve.map((e) => e.AdminTel)).toEqual(['138', '139'])

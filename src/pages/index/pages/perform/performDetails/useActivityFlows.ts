@@ -18,6 +18,7 @@ import { sameCode } from '@/util/cartLine'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 
 const JUDGES_DELAY = 500
+// The flows run under the bar's lock, which holds until the page they open shows.
 const go = (path: string, query: Record<string, string>) => navigateTo(buildUrl(path, query)).catch(() => undefined)
 
 async function confirmed(content: string): Promise<boolean> {
@@ -40,9 +41,9 @@ export function useActivityFlows(o: { keys: () => ActivityKeys; record: () => Ac
   onUnload(() => clearTimeout(judgesTimer))
 
   async function BaoMing(a: Activity): Promise<void> {
-    if (isCompetition(a)) return void go(APPLY_ROUTE, applyQuery(a, o.keys()))
+    if (isCompetition(a)) return go(APPLY_ROUTE, applyQuery(a, o.keys()))
     if (!(await confirmed('您确定要报名参加该活动吗？'))) return
-    if (!isFreeText(a.ActivityPrice)) return void go(FEE_ROUTE, feeQuery(a))
+    if (!isFreeText(a.ActivityPrice)) return go(FEE_ROUTE, feeQuery(a))
     await ActivityApi.user_activity_apply(freeApply(o.keys(), store.state.userInfo))
     showToast('报名成功！')
     o.reload()
@@ -75,8 +76,8 @@ export function useActivityFlows(o: { keys: () => ActivityKeys; record: () => Ac
     const reply = await ActivityApi.user_activity_signB(StoreIP, StoreID, id)
     const sign = reply.data ?? { ActivityCode: '', SignID: 0 }
     if (sameCode(sign.SignID, 0)) return
-    void go(NUMBER_PLATE_ROUTE, numberPlateQuery(a, sign))
     hideLoading()
+    await go(NUMBER_PLATE_ROUTE, numberPlateQuery(a, sign))
   }
 
   async function LiChang(a: Activity): Promise<void> {
@@ -87,7 +88,7 @@ export function useActivityFlows(o: { keys: () => ActivityKeys; record: () => Ac
     await ActivityApi.user_activity_signOut(StoreIP, { StoreID, ActivityID: id, ActivitySignoutID: code })
     showToast('离场成功！')
     o.reload()
-    void go(NUMBER_PLATE_ROUTE, leavePassQuery(a))
+    await go(NUMBER_PLATE_ROUTE, leavePassQuery(a))
   }
 
   async function ru_li(): Promise<void> {
