@@ -70,6 +70,7 @@ describe('placing cards', () => {
     expect(columnsFor(3, 2)).toEqual([1, 0])
     const w = mount(productList)
     const vm = w.vm as unknown as { pushData(r: Product[]): void; clear(): void }
+    vm.pushData([row({ ProductName: 'first' })])
     vm.pushData([row({ ProductName: 'old' })])
     vm.clear()
     vm.pushData([row({ ProductName: 'new' })])
@@ -77,25 +78,29 @@ describe('placing cards', () => {
     expect([namesIn(w, 'left'), namesIn(w, 'right')]).toEqual([['new'], []])
   })
 
-  it('brings a batch in one card per frame, and a push meanwhile keeps the overall order', async () => {
+  it('shows the first page whole and still at once, then brings later batches in one card per frame, faded in, in order', async () => {
     const w = mount(productList)
     const vm = w.vm as unknown as { pushData(r: Product[]): void; clear(): void }
     const drawn = () => [namesIn(w, 'left'), namesIn(w, 'right')]
-    vm.pushData(['a', 'b', 'c'].map((ProductName) => row({ ProductName })))
+    vm.pushData(['a', 'b'].map((ProductName) => row({ ProductName })))
+    await nextTick()
+    expect(drawn()).toEqual([['a'], ['b']])
+    expect(w.findAll('.product-card--still')).toHaveLength(2)
+    vm.pushData(['c', 'd'].map((ProductName) => row({ ProductName })))
     await vi.advanceTimersByTimeAsync(10)
-    vm.pushData(['d'].map((ProductName) => row({ ProductName })))
+    vm.pushData(['e'].map((ProductName) => row({ ProductName })))
     const seen: string[][][] = []
-    for (let f = 0; f < 5; f++) {
+    for (let f = 0; f < 4; f++) {
       await vi.advanceTimersByTimeAsync(FRAME)
       seen.push(drawn())
     }
     expect(seen).toEqual([
-      [['a'], []],
-      [['a'], ['b']],
       [['a', 'c'], ['b']],
       [['a', 'c'], ['b', 'd']],
-      [['a', 'c'], ['b', 'd']],
+      [['a', 'c', 'e'], ['b', 'd']],
+      [['a', 'c', 'e'], ['b', 'd']],
     ])
+    expect(w.findAll('.product-card--still')).toHaveLength(2)
   })
 
   it('a clear drops the cards still coming in; later rows start again on the left', async () => {
