@@ -144,29 +144,27 @@ describe('refreshing the member record on creation', () => {
 })
 
 describe('the placeholder', () => {
-  it('is 50 px when the bar cannot be measured, reported after each measurement; the bar shows after 100 ms', async () => {
-    const w = mount(tabbar)
-    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 0px')
-    expect(w.find('.tabbar__bar--shown').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(19)
-    expect(w.emitted('placeholderHeight')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(100)
-    expect(w.emitted('placeholderHeight')).toEqual([[50], [50]])
-    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 50px')
-    expect(w.find('.tabbar__bar--shown').exists()).toBe(true)
-  })
-
-  it('measures again until two readings agree', async () => {
-    // The bar settles over a frame: 61 at first, 63 from the next frame on.
-    let current = 61
+  it('is sized in CSS and the bar shows at once; one reading is reported after the first frame', async () => {
+    let reads = 0
     const real = HTMLElement.prototype.getBoundingClientRect
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('van-tabbar') ? ({ height: current } as DOMRect) : real.call(this)
+      if (!this.classList.contains('van-tabbar')) return real.call(this)
+      reads++
+      return { height: 63 } as DOMRect
     })
-    const w = mount(tabbar, { attrs: { onPlaceholderHeight: () => (current = 63) } })
-    await vi.advanceTimersByTimeAsync(200)
-    expect(w.emitted('placeholderHeight')).toEqual([[61], [63], [63]])
-    expect(w.find('.tabbar__placeholder').attributes('style')).toContain('height: 63px')
+    const w = mount(tabbar)
+    expect(w.find('.tabbar__placeholder').attributes('style')).toBeUndefined()
+    expect(getComputedStyle(w.find('.van-tabbar').element).visibility).not.toBe('hidden')
+    expect(reads).toBe(0)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.emitted('placeholderHeight')).toEqual([[63]])
+    expect(reads).toBe(1)
+  })
+
+  it('reports the bar\'s own height with its top line when it cannot be measured', async () => {
+    const w = mount(tabbar)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.emitted('placeholderHeight')).toEqual([[51]])
   })
 
   it('the dark bar carries its own look', () => {
