@@ -25,4 +25,15 @@ describe('tabbarNavbar', () => {
     await w.find('.van-nav-bar__left').trigger('click')
     expect(w.emitted('leftClick')).toHaveLength(1)
   })
+
+  it('takes drawings for its picture and figure in place of pictures to load', () => {
+    const w = mount(tabbarNavbar, {
+      props: { bgImage: '/bg.svg', xiaoRen: '/figure.svg', xiaoRenStyle: 'height: 40px' },
+      slots: { background: '<svg id="bg"/>', figure: '<svg id="fig"/>' },
+    })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.tabbar-navbar__bg #bg').exists()).toBe(true)
+    expect(w.find('.tabbar-navbar__xiaoren #fig').exists()).toBe(true)
+    expect(w.find('.tabbar-navbar__xiaoren').attributes('style')).toContain('height: 40px')
+  })
 })
