@@ -1,8 +1,7 @@
-// The request layer: one shared back-end client with a request and a response interceptor.
+// The request layer: one shared back-end client (fetch-based, ./httpClient) with a request and a response interceptor.
 // The request side completes each body with the session's identity, form-encodes it and
 // picks the host; the response side settles each reply by its envelope and reports errors
 // for the whole app, so pages do not report failed requests themselves.
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { networkTimeout } from '@/config'
 import { markBackendRejection } from '@/platform/errors'
@@ -12,6 +11,7 @@ import { store } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { EARLY_GLOBAL, type EarlyRequest } from '@/early'
 import { encodeForm, FORM_CONTENT_TYPE, withIdentity, type Body } from './formBody'
+import { createClient, type HttpClient, type RequestConfig } from './httpClient'
 import { isBackendUrl, joinUrl } from './hosts'
 
 export type { Body }
@@ -20,7 +20,7 @@ interface Flags {
   catch: boolean
   toast: boolean
 }
-type Config = InternalAxiosRequestConfig & { vz?: Flags }
+type Config = RequestConfig & { vz?: Flags }
 
 /** A transport failure: no reply arrived. It has no `status`, which tells it from an error reply. */
 export class TransportError extends Error {
@@ -32,11 +32,8 @@ export class TransportError extends Error {
   }
 }
 
-export const client: AxiosInstance = axios.create({
-  timeout: networkTimeout,
-  // Every reply that arrives is judged by its envelope, whatever its HTTP status.
-  validateStatus: () => true,
-})
+// Every reply that arrives is judged by its envelope, whatever its HTTP status.
+export const client: HttpClient = createClient({ timeout: networkTimeout })
 
 /** `__toast` silences a request's error message when it reads as the number 0. */
 export function isSilenced(value: unknown): boolean {
@@ -55,7 +52,7 @@ export function requestInterceptors(config: Config): Config {
   const flags: Flags = { catch: true, toast: !isSilenced(body.__toast) }
   const { userInfo, token } = store.state
   withIdentity(body, { UserID: userInfo.UserID, UserIP: userInfo.UserIP, token })
-  config.headers.set('Content-Type', FORM_CONTENT_TYPE)
+  config.headers['Content-Type'] = FORM_CONTENT_TYPE
   const url = String(config.url ?? '')
   config.url = url.startsWith('http') ? url : joinUrl(String(userInfo.UserIP ?? ''), url)
   if (!isBackendUrl(config.url)) throw new TransportError(`host refused: ${safeOrigin(config.url)}`)
@@ -115,7 +112,7 @@ let prefetching = false
 /** The request as it would leave: its final URL and form body; null when it would be refused. */
 function requestKey(url: string, body: Body): string | null {
   try {
-    const cfg = requestInterceptors({ url, data: { ...body }, headers: new AxiosHeaders() } as Config)
+    const cfg = requestInterceptors({ url, data: { ...body }, headers: {} })
     return `${cfg.url}\n${String(cfg.data)}`
   } catch {
     return null
@@ -168,10 +165,10 @@ function takeStartup(key: string | null, peek = false): EarlyRequest | null {
 
 /** Sends through the whole request layer, with the start-up script's reply in place of the network. */
 function postWithStartupReply(url: string, body: Body, hit: EarlyRequest): Promise<unknown> {
-  const adapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter = async (config: RequestConfig) => {
     const reply = await hit.reply
-    if (!reply) return axios.getAdapter(client.defaults.adapter)(config)
-    return { data: reply.text, status: reply.status, statusText: '', headers: {}, config, request: null }
+    if (!reply) return client.defaults.adapter(config)
+    return { data: reply.text, status: reply.status, statusText: '', headers: {}, config }
   }
   return client.post(url, { ...body }, { adapter })
 }

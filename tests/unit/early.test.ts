@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Adapter, RequestConfig } from '@/util/httpClient'
 import BannerApi from '@/api/BannerApi'
 import ProductApi from '@/api/ProductApi'
 import { EARLY_GLOBAL, entryRequests, type EarlyReply, type EarlyRequest } from '@/early'
@@ -9,13 +9,13 @@ import { createSessionStore, store } from '@/store'
 import { feedQuery, HOME_BANNER } from '@/util/home'
 import { client, post, prefetch } from '@/util/request'
 
-let sent: InternalAxiosRequestConfig[] = []
+let sent: RequestConfig[] = []
 let ui: ReturnType<typeof recordingUi>
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   sent.push(config)
   return { data: { status: 'ok', data: 'from the network' }, status: 200, statusText: '', headers: {}, config }
 }
-const keyOf = (c: InternalAxiosRequestConfig) => `${c.url}\n${String(c.data)}`
+const keyOf = (c: RequestConfig) => `${c.url}\n${String(c.data)}`
 const win = globalThis as unknown as Record<string, unknown>
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 // the body keys in order and the values the operation adds itself. The expectations are
 // written out by hand, so a mistyped path, a swapped argument or a missing key shows here.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Adapter, RequestConfig } from '@/util/httpClient'
 import { client } from '@/util/request'
 import { createSessionStore, store } from '@/store'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
@@ -987,8 +987,8 @@ const cases: Case[] = [
   ),
 ]
 
-let sent: InternalAxiosRequestConfig[] = []
-const adapter: AxiosAdapter = async (config) => {
+let sent: RequestConfig[] = []
+const adapter: Adapter = async (config) => {
   sent.push(config)
   return { data: { status: 'ok' }, status: 200, statusText: '', headers: {}, config }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/util/httpClient'
 import dayjs from 'dayjs'
 import { priceCart } from '../../../fixture/handlers/cart.ts'
 import type { SeedRecord } from '../../../fixture/state.ts'
@@ -21,7 +21,7 @@ let requests: [string, string][][]
 let refuse: string | null
 
 // The store's host as the fixture prices it, without a server.
-const fixtureAdapter: AxiosAdapter = async (config) => {
+const fixtureAdapter: Adapter = async (config) => {
   const entries = [...new URLSearchParams(String(config.data))]
   requests.push(entries)
   const StoreID = entries.find(([k]) => k === 'StoreID')?.[1] ?? ''

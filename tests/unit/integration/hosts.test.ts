@@ -21,7 +21,6 @@ async function app() {
   const storage = await import('@/platform/storage')
   storage.setStorageBackend(storage.memoryBackend())
   const request = await import('@/util/request')
-  request.client.defaults.adapter = 'http'
   const { createSessionStore, GUEST_USER_ID } = await import('@/store')
   const config = await import('@/config')
   createSessionStore()

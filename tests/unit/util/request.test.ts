@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Adapter, RequestConfig } from '@/util/httpClient'
 import { client, isSilenced, post, TransportError } from '@/util/request'
 import { createSessionStore, store, GUEST_USER_ID } from '@/store'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { AppConfig, guestUserHost } from '@/config'
 
-let sent: InternalAxiosRequestConfig[] = []
+let sent: RequestConfig[] = []
 let reply: { data: unknown; status?: number } | Error = { data: { status: 'ok' } }
 let ui: ReturnType<typeof recordingUi>
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   sent.push(config)
   if (reply instanceof Error) throw reply
   return { data: reply.data, status: reply.status ?? 200, statusText: '', headers: {}, config }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Adapter, RequestConfig } from '@/util/httpClient'
 import { slots } from '@/platform/slots'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
@@ -21,12 +21,12 @@ import { buyLine, packageLine, rentLine, reserveLine, USER1 } from './cartLines'
 import { freshSession, signInMember } from './session'
 
 type Reply = { status: string; log?: string; data?: unknown }
-let sent: InternalAxiosRequestConfig[]
+let sent: RequestConfig[]
 /** Replies in the order the requests are made; a promise holds its reply back until it settles. */
 let replies: (Reply | Promise<Reply>)[]
 let ui: ReturnType<typeof recordingUi>
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   sent.push(config)
   const data = await (replies.shift() ?? { status: 'ok', data: {} })
   return { data, status: 200, statusText: '', headers: {}, config }

@@ -1,6 +1,6 @@
 // The member's address book as the back end would keep it, behind the request layer's client,
 // for the tests of the two address pages.
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/util/httpClient'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import type { Addr } from '@/types/order'
@@ -24,7 +24,7 @@ export const book = {
   },
 }
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   const body = Object.fromEntries(new URLSearchParams(String(config.data)))
   const name = String(config.url).replace(/^.*\//, '').replace(/\.php$/, '')
   book.sent.push({ name, body })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/util/httpClient'
 import { priceCart } from '../../../../fixture/handlers/cart.ts'
 import type { SeedRecord } from '../../../../fixture/state.ts'
 import placeOrder from '@/pages/placeOrder/placeOrder.vue'
@@ -36,7 +36,7 @@ let paid: PaymentRequest[]
 let outcome: 'success' | 'cancel'
 let wrapper: VueWrapper
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: Adapter = async (config) => {
   const entries = [...new URLSearchParams(String(config.data))] as [string, string][]
   const name = String(config.url).replace(/^.*\//, '').replace(/\.php$/, '')
   sent.push({ name, body: Object.fromEntries(entries) })
