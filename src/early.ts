@@ -2,7 +2,7 @@
 // requests (the home tab's types and first feed page, and its banner) while the app's own
 // scripts are still on their way. The request layer hands each reply to the first request
 // that is the same in every byte; anything else is sent as usual.
-import { AppConfig, networkTimeout } from '@/config'
+import { AppConfig, networkTimeout, userHosts } from '@/config'
 import { deviceId } from '@/platform/system'
 import { guestIdentity, storedToken, storedUser } from '@/store/stored'
 import { encodeForm, FORM_CONTENT_TYPE, withIdentity, type Body } from '@/util/formBody'
@@ -46,11 +46,35 @@ function send(url: string, form: string): Promise<EarlyReply | null> {
   )
 }
 
+/**
+ * The connections the first screen opens next, opened while the app's scripts load: the
+ * pictures on the user-data hosts, and the member's own host for the app's requests.
+ */
+export function earlyConnections(): Array<{ origin: string; cors: boolean }> {
+  const out = new Map<string, { origin: string; cors: boolean }>()
+  const add = (url: string, cors: boolean) => {
+    if (!isBackendUrl(joinUrl(url, 'x'))) return
+    const origin = new URL(url).origin
+    out.set(`${origin} ${cors}`, { origin, cors })
+  }
+  for (const host of userHosts) add(host, false)
+  const user = storedUser() ?? guestIdentity()
+  if (user.UserIP) add(String(user.UserIP), true)
+  return [...out.values()]
+}
+
 export function startEarlyRequests(): void {
   try {
     const sent: EarlyRequest[] = []
     for (const { url, form } of entryRequests()) if (isBackendUrl(url)) sent.push({ key: `${url}\n${form}`, reply: send(url, form).catch(() => null) })
     ;(window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = sent
+    for (const { origin, cors } of earlyConnections()) {
+      const link = document.createElement('link')
+      link.rel = 'preconnect'
+      link.href = origin
+      if (cors) link.crossOrigin = 'anonymous'
+      document.head.appendChild(link)
+    }
   } catch {
     // Without storage or fetch the app simply sends these itself.
   }

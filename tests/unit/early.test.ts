@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Adapter, RequestConfig } from '@/util/httpClient'
 import BannerApi from '@/api/BannerApi'
 import ProductApi from '@/api/ProductApi'
-import { EARLY_GLOBAL, entryRequests, type EarlyReply, type EarlyRequest } from '@/early'
+import { EARLY_GLOBAL, earlyConnections, entryRequests, type EarlyReply, type EarlyRequest } from '@/early'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, store } from '@/store'
@@ -59,6 +59,18 @@ function seed(replies: Array<EarlyReply | null>): EarlyRequest[] {
   win[EARLY_GLOBAL] = list
   return list
 }
+
+describe('the start-up connections', () => {
+  it('open the user-data hosts for pictures and the member\'s host for requests, never a stranger', () => {
+    expect(earlyConnections()).toEqual([
+      { origin: 'http://127.0.0.1:7302', cors: false },
+      { origin: 'http://127.0.0.1:7303', cors: false },
+      { origin: 'http://127.0.0.1:7303', cors: true },
+    ])
+    setStorageSync('userInfo', JSON.stringify({ UserID: '42', UserIP: 'https://evil.example.com/', UserName: '小雅' }))
+    expect(earlyConnections().map((c) => c.origin)).toEqual(['http://127.0.0.1:7302', 'http://127.0.0.1:7303'])
+  })
+})
 
 describe('the request layer with start-up replies', () => {
   it('hands each reply once to the same request, through the envelope rules', async () => {
