@@ -21,6 +21,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
+    // The shell worker would answer requests that tests route themselves; its own test allows it.
+    serviceWorkers: 'block',
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,

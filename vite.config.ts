@@ -89,7 +89,30 @@ function iconFontAsFile(): Plugin {
 // The start-up script (src/early.ts) is built on its own and inlined at the top of index.html,
 // so the entry page's first requests leave as soon as the page has arrived instead of after the
 // app's scripts. It reads the same settings as the app.
-const EARLY_ENTRY = '\0vz-early-start'
+/** Builds one module of src/ on its own, as a plain script (the start-up script, the shell worker). */
+async function buildScript(cfg: ResolvedConfig, source: string): Promise<string> {
+  const ENTRY = '\0vz-script-entry'
+  const out = await build({
+    configFile: false,
+    root: cfg.root,
+    mode: cfg.mode,
+    envDir: cfg.envDir,
+    logLevel: 'warn',
+    resolve: { alias: { '@': SRC.replace(/\/$/, '') } },
+    plugins: [
+      {
+        name: 'vz-script-entry',
+        enforce: 'pre',
+        resolveId: (id) => (id === ENTRY ? id : null),
+        load: (id) => (id === ENTRY ? source : null),
+      },
+    ],
+    build: { write: false, minify: true, emptyOutDir: false, copyPublicDir: false, modulePreload: false, rollupOptions: { input: ENTRY, output: { format: 'iife' } } },
+  })
+  const output = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> }
+  return output.output.find((o) => o.type === 'chunk')?.code ?? ''
+}
+
 function inlineEarlyRequests(): Plugin {
   let cfg: ResolvedConfig
   return {
@@ -101,27 +124,42 @@ function inlineEarlyRequests(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler() {
-        const out = await build({
-          configFile: false,
-          root: cfg.root,
-          mode: cfg.mode,
-          envDir: cfg.envDir,
-          logLevel: 'warn',
-          resolve: { alias: { '@': SRC.replace(/\/$/, '') } },
-          plugins: [
-            {
-              name: 'vz-early-entry',
-              enforce: 'pre',
-              resolveId: (id) => (id === EARLY_ENTRY ? id : null),
-              load: (id) => (id === EARLY_ENTRY ? "import { startEarlyRequests } from '@/early'\nstartEarlyRequests()\n" : null),
-            },
-          ],
-          build: { write: false, minify: true, emptyOutDir: false, copyPublicDir: false, modulePreload: false, rollupOptions: { input: EARLY_ENTRY, output: { format: 'iife' } } },
-        })
-        const output = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> }
-        const code = output.output.find((o) => o.type === 'chunk')?.code ?? ''
+        const code = await buildScript(cfg, "import { startEarlyRequests } from '@/early'\nstartEarlyRequests()\n")
         if (!code) return
         return [{ tag: 'script', children: code.replace(/<\//g, '<\\/'), injectTo: 'head' }]
+      },
+    },
+  }
+}
+
+// The shell worker (src/platform/shell/worker.ts), with the files it keeps: the page and every
+// build file the page names (entry script, styles, the entry page's chunks), and the icon font.
+// Its version follows their contents, so each build with a change is a new worker.
+function shellWorker(): Plugin {
+  let cfg: ResolvedConfig
+  return {
+    name: 'vz-shell-worker',
+    apply: 'build',
+    configResolved(config) {
+      cfg = config
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_opts, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') return
+        const html = String(page.source)
+        const named = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1])
+        const fonts = Object.keys(bundle).filter((f) => /^assets\/vant-icon-[^/]+\.woff2$/.test(f)).map((f) => '/' + f)
+        const files = ['/index.html', ...new Set([...named, ...fonts])]
+        const hash = createHash('sha256').update(html)
+        for (const f of files.slice(1)) {
+          const item = bundle[f.slice(1)]
+          hash.update(f).update(item?.type === 'chunk' ? item.code : item?.type === 'asset' ? item.source : '')
+        }
+        const shell = { version: hash.digest('hex').slice(0, 12), files }
+        const code = await buildScript(cfg, "import '@/platform/shell/worker'\n")
+        this.emitFile({ type: 'asset', fileName: 'sw.js', source: `var __SHELL__=${JSON.stringify(shell)};\n${code}` })
       },
     },
   }
@@ -188,6 +226,7 @@ export default defineConfig(({ command }) => ({
     inlineEarlyRequests(),
     eagerEntryCompile(),
     iconFontAsFile(),
+    shellWorker(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: controlKitEntries() },

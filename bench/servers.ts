@@ -1,6 +1,7 @@
 // What the bench serves: the production build over a small gzip-serving HTTP server on a free
 // port, and its own fixture back end on the ports the build points at.
 
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { createServer as createNetServer, type AddressInfo } from 'node:net'
@@ -52,15 +53,17 @@ export interface StaticServer {
 
 /**
  * Serves `dir` as a host would in production: text gzipped, hashed assets cacheable for good,
- * index.html revalidated, and any other path answered with index.html.
+ * index.html (and every other unhashed file) revalidated by its ETag, and any other path
+ * answered with index.html.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
-  const cache = new Map<string, { body: Buffer; gz: Buffer | null }>()
+  const cache = new Map<string, { body: Buffer; gz: Buffer | null; etag: string }>()
   const load = (file: string) => {
     let entry = cache.get(file)
     if (!entry) {
       const body = readFileSync(file)
-      entry = { body, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(body) : null }
+      const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`
+      entry = { body, gz: COMPRESSIBLE.has(extname(file)) ? gzipSync(body) : null, etag }
       cache.set(file, entry)
     }
     return entry
@@ -79,12 +82,18 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       }
       file = join(dir, 'index.html')
     }
-    const { body, gz } = load(file)
+    const { body, gz, etag } = load(file)
     const gzipOk = gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const hashed = file.includes(`${sep}assets${sep}`)
+    // What is revalidated carries a validator, so an unchanged file costs a bodiless 304.
+    if (!hashed && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, { etag, 'cache-control': 'no-cache', vary: 'accept-encoding' }).end()
+      return
+    }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(hashed ? {} : { etag }),
       'content-length': String(gzipOk ? gz.length : body.length),
       ...(gzipOk ? { 'content-encoding': 'gzip' } : {}),
       vary: 'accept-encoding',

@@ -6,6 +6,7 @@ import dataLoading from './components/dataLoading/dataLoading.vue'
 import { captureLaunchArgs } from './platform/launch'
 import { registerPermissions } from './platform/permissionTexts'
 import { setAppErrorSink, isBackendRejection } from './platform/errors'
+import { registerShell } from './platform/shell'
 import { showModal } from './platform/ui'
 import { piniaInstance, store } from './store'
 import * as MyUtils from './util/utils'
@@ -36,6 +37,7 @@ app.use(piniaInstance())
 
 installRequestLayer(app)
 prefetchHome()
+registerShell()
 // A test's probe page gets its hooks before the app mounts; without one they are never loaded.
 if (window.__VZ_TEST__?.onReady) {
   void import('./platform/testHooks').then((m) => {

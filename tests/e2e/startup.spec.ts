@@ -122,3 +122,19 @@ test('the test set never asks for the published version', async ({ page }) => {
   await expect(page.locator('.van-dialog', { hasText: '版本更新提示' })).toBeHidden()
   expect((await fixtureRequests()).filter((r) => r.host === 'web')).toEqual([])
 })
+
+test.describe('the app shell on the phone', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('a second start opens the home tab without the app\'s server', async ({ page, context }) => {
+    await page.goto('/')
+    const home = page.locator('[data-route="pages/tabbar/home/home"]')
+    await expect(home.locator('[data-testid="home-feed"] .product-card').first()).toBeVisible()
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
+    await context.setOffline(true)
+    await page.reload()
+    await expect(home).toBeVisible()
+    await expect(home.getByTestId('home-tile-styling')).toBeVisible()
+    await context.setOffline(false)
+  })
+})
