@@ -9,8 +9,8 @@ import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'
 import { store } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
-import { EARLY_GLOBAL, type EarlyRequest } from '@/early'
 import { encodeForm, FORM_CONTENT_TYPE, withIdentity, type Body } from './formBody'
+import { sendOrTakeEarly, type RequestLayer } from './earlyReplies'
 import { createClient, type HttpClient, type RequestConfig } from './httpClient'
 import { isBackendUrl, joinUrl } from './hosts'
 
@@ -103,12 +103,6 @@ function toTransport(err: unknown): unknown {
   return new TransportError(message)
 }
 
-// Requests started ahead of their caller (the entry page's first calls go out before the app
-// has mounted). Each is handed to the first identical request, if it comes soon enough.
-const EARLY_TTL_MS = 15_000
-const early = new Map<string, { at: number; reply: Promise<unknown> }>()
-let prefetching = false
-
 /** The request as it would leave: its final URL and form body; null when it would be refused. */
 function requestKey(url: string, body: Body): string | null {
   try {
@@ -119,74 +113,15 @@ function requestKey(url: string, body: Body): string | null {
   }
 }
 
-/**
- * Send the requests that `calls` makes now, and keep their replies for the first identical
- * request within a few seconds. A reply nobody takes is dropped.
- */
-export function prefetch(calls: () => void): void {
-  prefetching = true
-  try {
-    calls()
-  } finally {
-    prefetching = false
-  }
-}
-
-/** Stale entries are dropped before each lookup, so what is found is still fresh. */
-function takeEarly(key: string | null): Promise<unknown> | null {
-  if (key === null) return null
-  const hit = early.get(key)
-  if (!hit) return null
-  early.delete(key)
-  return hit.reply
-}
-
-/** The start-up script's requests (see src/early.ts), each taken at most once. */
-function startupRequests(): EarlyRequest[] {
-  const list = (globalThis as Record<string, unknown>)[EARLY_GLOBAL]
-  if (!Array.isArray(list)) return []
-  // Past the time limit nothing is handed over any more: later requests need not look.
-  if (list.length && performance.now() > EARLY_TTL_MS) list.splice(0)
-  return list as EarlyRequest[]
-}
-
-function dropStaleEarly(now: number): void {
-  for (const [key, hit] of early) if (now - hit.at > EARLY_TTL_MS) early.delete(key)
-}
-
-function takeStartup(key: string | null, peek = false): EarlyRequest | null {
-  if (key === null) return null
-  const list = startupRequests()
-  const i = list.findIndex((r) => r && r.key === key)
-  if (i < 0) return null
-  if (peek) return list[i]
-  return list.splice(i, 1)[0]
-}
-
-/** Sends through the whole request layer, with the start-up script's reply in place of the network. */
-function postWithStartupReply(url: string, body: Body, hit: EarlyRequest): Promise<unknown> {
-  const adapter = async (config: RequestConfig) => {
-    const reply = await hit.reply
-    if (!reply) return client.defaults.adapter(config)
-    return { data: reply.text, status: reply.status, statusText: '', headers: {}, config }
-  }
-  return client.post(url, { ...body }, { adapter })
+const layer: RequestLayer = {
+  key: requestKey,
+  send: (url, body, adapter) => client.post(url, { ...body }, adapter ? { adapter } : {}),
+  network: (config) => client.defaults.adapter(config),
 }
 
 /** POST a body to an endpoint: an absolute URL, or a path on the member's own host. */
 export async function post<T = unknown>(url: string, body: Body = {}): Promise<ReplyEnvelope<T>> {
   installRequestLayer()
-  if (early.size) dropStaleEarly(performance.now())
-  const watching = prefetching || early.size > 0 || startupRequests().length > 0
-  const key = watching ? requestKey(url, body) : null
-  if (prefetching && takeStartup(key, true)) return {} as ReplyEnvelope<T>
-  const startup = prefetching ? null : takeStartup(key)
-  const taken = prefetching || startup ? null : takeEarly(key)
-  const sent = startup ? postWithStartupReply(url, body, startup) : (taken ?? client.post(url, { ...body }))
-  if (prefetching && key !== null) {
-    early.set(key, { at: performance.now(), reply: sent })
-    sent.catch(() => undefined)
-  }
-  const r = await sent
-  return r as unknown as ReplyEnvelope<T>
+  const r = await sendOrTakeEarly(url, body, layer)
+  return r as ReplyEnvelope<T>
 }

@@ -7,7 +7,8 @@ import { memoryBackend, setStorageBackend, setStorageSync } from '@/platform/sto
 import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, store } from '@/store'
 import { feedQuery, HOME_BANNER } from '@/util/home'
-import { client, post, prefetch } from '@/util/request'
+import { prefetch } from '@/util/earlyReplies'
+import { client, post } from '@/util/request'
 
 let sent: RequestConfig[] = []
 let ui: ReturnType<typeof recordingUi>

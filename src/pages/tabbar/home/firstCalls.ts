@@ -5,7 +5,7 @@ import BannerApi from '@/api/BannerApi'
 import ProductApi from '@/api/ProductApi'
 import { store } from '@/store'
 import { feedQuery, HOME_BANNER } from '@/util/home'
-import { prefetch } from '@/util/request'
+import { prefetch } from '@/util/earlyReplies'
 
 export function prefetchHome(): void {
   const quiet = () => undefined
