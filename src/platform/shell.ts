@@ -24,5 +24,15 @@ export function registerShell(): void {
     if (getCurrentPages().length <= 1) reload()
     else document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && reload())
   })
-  void afterWarmup().then(() => container.register(SHELL_WORKER).catch(() => undefined))
+  void afterWarmup()
+    .then(() => container.register(SHELL_WORKER))
+    .then(() => container.ready)
+    .then((reg) => reg.active?.postMessage({ keep: buildFilesLoaded() }))
+    .catch(() => undefined)
+}
+
+/** The build files this page has fetched so far. */
+function buildFilesLoaded(): string[] {
+  const prefix = `${location.origin}/assets/`
+  return performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(prefix))
 }

@@ -131,6 +131,13 @@ test.describe('the app shell on the phone', () => {
     const home = page.locator('[data-route="pages/tabbar/home/home"]')
     await expect(home.locator('[data-testid="home-feed"] .product-card').first()).toBeVisible()
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
+    // Every build file the first start fetched is kept, those from before the worker served it too.
+    await expect
+      .poll(() => page.evaluate(async () => {
+        const files = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(`${location.origin}/assets/`))
+        return files.length > 0 && (await Promise.all(files.map((f) => caches.match(f)))).every(Boolean)
+      }), { timeout: 15000 })
+      .toBe(true)
     await context.setOffline(true)
     await page.reload()
     await expect(home).toBeVisible()

@@ -1,7 +1,8 @@
 // The service worker that keeps the app shell (the page, the entry script and styles, the entry
 // page's chunks, the icon font) on the phone, so a second start asks the network for nothing but
 // the back end. Built on its own by the build, which puts the shell's file list and version in
-// front of it. Chunks fetched later are kept too, under the same version; a new build is a new
+// front of it. Chunks fetched later, and those the page fetched before the worker served it, are
+// kept too, under the same version; a new build is a new
 // worker whose install fetches the new shell, and whose activation drops every older cache.
 
 declare const __SHELL__: { version: string; files: string[] }
@@ -14,12 +15,16 @@ interface WorkerFetchEvent extends WorkerEvent {
   request: Request
   respondWith(reply: Promise<Response>): void
 }
+interface WorkerMessageEvent extends WorkerEvent {
+  data: unknown
+}
 interface WorkerScope {
   location: Location
   clients: { claim(): Promise<void> }
   skipWaiting(): Promise<void>
   addEventListener(type: 'install' | 'activate', listener: (event: WorkerEvent) => void): void
   addEventListener(type: 'fetch', listener: (event: WorkerFetchEvent) => void): void
+  addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void
 }
 const sw = self as unknown as WorkerScope
 const CACHE = `vz-shell-${__SHELL__.version}`
@@ -64,6 +69,19 @@ sw.addEventListener('fetch', (event) => {
       const res = await fetch(req)
       if (res.ok) void cache.put(req, res.clone())
       return res
+    }),
+  )
+})
+
+// The page names the build files it fetched before this worker served it (the chunks its
+// start needed beyond the shell): they are kept as well, mostly straight from the HTTP cache.
+sw.addEventListener('message', (event) => {
+  const keep = (event.data as { keep?: unknown } | null)?.keep
+  if (!Array.isArray(keep)) return
+  const urls = keep.filter((u): u is string => typeof u === 'string').map((u) => new URL(u, sw.location.href)).filter((u) => u.origin === sw.location.origin && isBuildFile(u))
+  event.waitUntil(
+    caches.open(CACHE).then(async (cache) => {
+      for (const u of urls) if (!(await cache.match(u.href))) await cache.add(u.href).catch(() => undefined)
     }),
   )
 })
