@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const pages = vi.hoisted(() => ({ count: 1 }))
+vi.mock('@/platform/router', () => ({ getCurrentPages: () => Array.from({ length: pages.count }) }))
+
+type Listener = () => void
+let listeners: Record<string, Listener[]>
+let posted: unknown[]
+let reload: ReturnType<typeof vi.fn>
+
+function fakeWorkers(controlled: boolean) {
+  listeners = {}
+  posted = []
+  const container = {
+    controller: controlled ? {} : null,
+    addEventListener: (type: string, f: Listener) => (listeners[type] ??= []).push(f),
+    register: vi.fn(async () => ({})),
+    ready: Promise.resolve({ active: { postMessage: (m: unknown) => posted.push(m) } }),
+  }
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true })
+  return container
+}
+
+beforeEach(() => {
+  vi.resetModules()
+  vi.stubEnv('PROD', true)
+  reload = vi.fn()
+  Object.defineProperty(window, 'location', { value: { ...window.location, origin: window.location.origin, reload }, configurable: true, writable: true })
+})
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+const takeOver = () => listeners.controllerchange?.forEach((f) => f())
+
+describe('the app shell worker', () => {
+  it('is registered once start-up is over, and is told which build files the page already fetched', async () => {
+    const c = fakeWorkers(false)
+    const { registerShell } = await import('@/platform/shell')
+    registerShell()
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    expect(c.register).toHaveBeenCalledWith('/sw.js')
+    expect(posted[0]).toEqual({ keep: expect.any(Array) })
+  })
+
+  it.each([
+    ['the first worker taking over', false, 1, 'never'],
+    ['a new build with only the entry tab open', true, 1, 'at once'],
+    ['a new build with a page pushed', true, 2, 'once the member leaves the app'],
+  ])('reloads the page for %s: %s', async (_n, controlled, open, when) => {
+    fakeWorkers(controlled)
+    pages.count = open
+    const { registerShell } = await import('@/platform/shell')
+    registerShell()
+    takeOver()
+    expect(reload).toHaveBeenCalledTimes(when === 'at once' ? 1 : 0)
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(reload).toHaveBeenCalledTimes(when === 'never' ? 0 : 1)
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+  })
+})
