@@ -20,6 +20,8 @@ export function registerShell(): void {
     location.reload()
   }
   container.addEventListener('controllerchange', () => {
+    // What the page fetched until now went past the worker: it is told again, now that it serves.
+    container.controller?.postMessage({ keep: buildFilesLoaded() })
     if (!servedByWorker) return
     if (getCurrentPages().length <= 1) reload()
     else document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && reload())

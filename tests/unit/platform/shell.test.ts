@@ -12,7 +12,7 @@ function fakeWorkers(controlled: boolean) {
   listeners = {}
   posted = []
   const container = {
-    controller: controlled ? {} : null,
+    controller: controlled ? { postMessage: (m: unknown) => posted.push(m) } : null,
     addEventListener: (type: string, f: Listener) => (listeners[type] ??= []).push(f),
     register: vi.fn(async () => ({})),
     ready: Promise.resolve({ active: { postMessage: (m: unknown) => posted.push(m) } }),
