@@ -48,6 +48,10 @@ sw.addEventListener('activate', (event) => {
   )
 })
 
+// A file is the same whatever headers asked for it (hosts send `Vary: Origin`, and a module
+// script asks with an Origin where the install step did not).
+const SAME_FILE = { ignoreVary: true }
+
 /** Hashed build files never change under their name: kept once fetched. */
 const isBuildFile = (url: URL) => url.pathname.startsWith('/assets/')
 
@@ -58,13 +62,13 @@ sw.addEventListener('fetch', (event) => {
   // The back end and anything else off this origin go to the network untouched.
   if (url.origin !== sw.location.origin) return
   if (req.mode === 'navigate') {
-    event.respondWith(caches.match(PAGE, { cacheName: CACHE }).then((hit) => hit ?? fetch(req)))
+    event.respondWith(caches.match(PAGE, { cacheName: CACHE, ignoreVary: true }).then((hit) => hit ?? fetch(req)))
     return
   }
   if (!isBuildFile(url)) return
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
-      const hit = await cache.match(req)
+      const hit = await cache.match(req, SAME_FILE)
       if (hit) return hit
       const res = await fetch(req)
       if (res.ok) void cache.put(req, res.clone())
@@ -81,7 +85,7 @@ sw.addEventListener('message', (event) => {
   const urls = keep.filter((u): u is string => typeof u === 'string').map((u) => new URL(u, sw.location.href)).filter((u) => u.origin === sw.location.origin && isBuildFile(u))
   event.waitUntil(
     caches.open(CACHE).then(async (cache) => {
-      for (const u of urls) if (!(await cache.match(u.href))) await cache.add(u.href).catch(() => undefined)
+      for (const u of urls) if (!(await cache.match(u.href, SAME_FILE))) await cache.add(u.href).catch(() => undefined)
     }),
   )
 })
