@@ -8,6 +8,18 @@ import { getCurrentPages } from './router'
 
 export const SHELL_WORKER = '/sw.js'
 
+interface Fetched {
+  name: string
+  /** Non-zero when a service worker handled the request (it then kept the file itself). */
+  workerStart: number
+}
+
+/** The build files of `entries` that went past the worker: it is told to keep them too. */
+export function filesToKeep(entries: readonly Fetched[], origin: string): string[] {
+  const prefix = `${origin}/assets/`
+  return entries.filter((e) => e.name.startsWith(prefix) && !e.workerStart).map((e) => e.name)
+}
+
 export function registerShell(): void {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker
   if (!container || !import.meta.env.PROD) return
@@ -19,22 +31,25 @@ export function registerShell(): void {
     reloading = true
     location.reload()
   }
+  // The chunks the start needed, and those still on their way when the worker takes over, were
+  // fetched past it: they are named to it once it serves the page.
+  const keep: string[] = []
+  const tell = () => {
+    if (container.controller && keep.length) container.controller.postMessage({ keep: keep.splice(0) })
+  }
   container.addEventListener('controllerchange', () => {
-    // What the page fetched until now went past the worker: it is told again, now that it serves.
-    container.controller?.postMessage({ keep: buildFilesLoaded() })
+    tell()
     if (!servedByWorker) return
     if (getCurrentPages().length <= 1) reload()
     else document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && reload())
   })
-  void afterWarmup()
-    .then(() => container.register(SHELL_WORKER))
-    .then(() => container.ready)
-    .then((reg) => reg.active?.postMessage({ keep: buildFilesLoaded() }))
-    .catch(() => undefined)
-}
-
-/** The build files this page has fetched so far. */
-function buildFilesLoaded(): string[] {
-  const prefix = `${location.origin}/assets/`
-  return performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(prefix))
+  void afterWarmup().then(() => {
+    if (typeof PerformanceObserver === 'function') {
+      new PerformanceObserver((list) => {
+        keep.push(...filesToKeep(list.getEntries() as unknown as Fetched[], location.origin))
+        tell()
+      }).observe({ type: 'resource', buffered: true })
+    }
+    return container.register(SHELL_WORKER).catch(() => undefined)
+  })
 }

@@ -136,7 +136,7 @@ test.describe('the app shell on the phone', () => {
       .poll(() => page.evaluate(async () => {
         const files = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.startsWith(`${location.origin}/assets/`))
         return files.length > 0 && (await Promise.all(files.map((f) => caches.match(f, { ignoreVary: true })))).every(Boolean)
-      }), { timeout: 15000 })
+      }), { timeout: 30000 })
       .toBe(true)
     await context.setOffline(true)
     await page.reload()

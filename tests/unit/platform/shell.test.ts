@@ -15,7 +15,6 @@ function fakeWorkers(controlled: boolean) {
     controller: controlled ? { postMessage: (m: unknown) => posted.push(m) } : null,
     addEventListener: (type: string, f: Listener) => (listeners[type] ??= []).push(f),
     register: vi.fn(async () => ({})),
-    ready: Promise.resolve({ active: { postMessage: (m: unknown) => posted.push(m) } }),
   }
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true })
   return container
@@ -34,13 +33,27 @@ afterEach(() => {
 const takeOver = () => listeners.controllerchange?.forEach((f) => f())
 
 describe('the app shell worker', () => {
-  it('is registered once start-up is over, and is told which build files the page already fetched', async () => {
+  it('is registered once start-up is over', async () => {
     const c = fakeWorkers(false)
     const { registerShell } = await import('@/platform/shell')
     registerShell()
-    await vi.waitFor(() => expect(posted).toHaveLength(1))
-    expect(c.register).toHaveBeenCalledWith('/sw.js')
-    expect(posted[0]).toEqual({ keep: expect.any(Array) })
+    await vi.waitFor(() => expect(c.register).toHaveBeenCalledWith('/sw.js'))
+  })
+
+  it('is told to keep the build files that went past it, and no others', async () => {
+    const { filesToKeep } = await import('@/platform/shell')
+    const o = 'http://app.test'
+    expect(
+      filesToKeep(
+        [
+          { name: `${o}/assets/index-1.js`, workerStart: 0 },
+          { name: `${o}/assets/late-2.js`, workerStart: 12.5 },
+          { name: `${o}/static/images/x.png`, workerStart: 0 },
+          { name: `http://127.0.0.1:7301/assets/a.js`, workerStart: 0 },
+        ],
+        o,
+      ),
+    ).toEqual([`${o}/assets/index-1.js`])
   })
 
   it.each([
