@@ -8,10 +8,10 @@ export const isOn = (flag: unknown): boolean => text(flag) !== '0'
 
 /**
  * The toggle of a like or favourite flag: a flag shown as on (anything but "0") goes to "0",
- * and "0" goes to "1", with the counter following.
+ * and "0" goes to "1", with the counter following. A refused call keeps what the member set.
  */
 export function flagToggle(record: Record<string, unknown>, field: string, counter: string): ToggleSpec {
-  return { field, on: isOn(record[field]) ? record[field] : '1', off: '0', counter }
+  return { field, on: isOn(record[field]) ? record[field] : '1', off: '0', counter, keepOnFailure: true }
 }
 
 /** A counter as shown: its value above 0, else 0. */

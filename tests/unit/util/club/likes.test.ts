@@ -16,4 +16,14 @@ describe('likes and favourites', () => {
     expect(post).toEqual({ LikeStat: after, LikeNum: n })
     expect(calls).toEqual([liked])
   })
+
+  it('a refused call keeps what the member set, reports no change and frees the mark for the next tap', async () => {
+    const post: Record<string, unknown> = { LikeStat: '0', LikeNum: '2' }
+    const { toggle } = useOptimisticToggle()
+    const refused = () => Promise.reject({ status: 'error', log: '帖子不存在' })
+    expect(await toggle(post, flagToggle(post, 'LikeStat', 'LikeNum'), refused)).toBeUndefined()
+    expect(post).toEqual({ LikeStat: '1', LikeNum: 3 })
+    expect(await toggle(post, flagToggle(post, 'LikeStat', 'LikeNum'), async () => undefined)).toBe(false)
+    expect(post).toEqual({ LikeStat: '0', LikeNum: 2 })
+  })
 })
