@@ -7,6 +7,7 @@ import type { User } from '@/types/user'
 import { isBackendUrl } from './hosts'
 import { counterValue } from './my'
 import { CIRCLE_VIEWER_ROUTE, CLUB_DETAILS_ROUTE, COMPLAINT_ROUTE, MEMBER_HOME_ROUTE, STORE_ROUTE } from './routes'
+import { namesClub } from './club/membership'
 import { text } from './guards'
 
 export const BLOCK_LIST_ROUTE = 'pages/index/pages/my/setting/Block/Block'
@@ -77,14 +78,15 @@ export const followMessage = (followed: boolean): string => (followed ? '关注�
  * a club host the session may not talk to opens nothing.
  */
 export function memberClubUrl(user: Partial<User>): string | null {
+  if (!namesClub(user)) return null
   const ClubID = text(user.ClubID)
-  if (ClubID === '' || ClubID === '0') return null
   const ClubIP = text(user.ClubIP)
   if (!isBackendUrl(ClubIP)) return null
   return buildUrl(CLUB_DETAILS_ROUTE, { clubID: ClubID, clubIP: ClubIP })
 }
 
-export const hasClub = (user: Partial<User>): boolean => text(user.ClubID) !== '' && text(user.ClubID) !== '0'
+/** Whether the record names a club: "0" and empty name none, as everywhere. */
+export const hasClub = (user: Partial<User>): boolean => namesClub(user)
 
 export const SHIELDED_TEXT = '您已屏蔽该用户，点击管理屏蔽用户'
 export const NO_POSTS_TEXT = '暂无数据'
