@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, startApp, test, xiaoya, zhiqiu, type Member } from './support'
+import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, startApp, test, xiaoya, zhiqiu, type AppWindow, type Member } from './support'
 
 // Two members on different data hosts write to each other while the other one's screens are
 // open; a third member signed in at the same time hears nothing of their chat.
@@ -160,5 +160,11 @@ test('a channel dropped and restored mid-chat loses and doubles nothing; a messa
   await expect.poll(() => reads(xiaoya, 'C2C13900000001')).toBe(before + 1)
   await expect(homeBadge(a)).toHaveText('3')
   await expect(bubbles(a)).toHaveText(['一', '二', '三', '四', '五'])
+
+  // Signed out (as an expired token does it): the channel closes and stays closed.
+  await a.evaluate(() => (window as unknown as AppWindow).__api.store.commit('loginOut'))
+  await expect.poll(async () => (await channels()).open[xiaoya.UserTel] ?? 0).toBe(0)
+  await a.waitForTimeout(1500)
+  expect((await channels()).open[xiaoya.UserTel] ?? 0).toBe(0)
   await b.context().close()
 })
