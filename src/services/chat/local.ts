@@ -4,6 +4,7 @@
 // reads what it missed, and messages are merged by id, so nothing is lost or shown twice.
 // Without a server (unit tests) everything stays in memory and a test drives it.
 import { onAppShow } from '@/platform/app'
+import { guarded } from '@/platform/errors'
 import { onNetworkStatusChange } from '@/platform/network'
 import { isRecord, scalarText as text } from '@/util/guards'
 import { httpChatServer } from './http'
@@ -53,8 +54,9 @@ function fresh(): LocalChatState {
 const state: LocalChatState = fresh()
 const LOCAL_INSTANCE = { kind: 'local-chat' }
 
+// A listener that fails is reported and does not keep the others from hearing the event.
 function emit<E extends ChatEvent>(event: E, data: ChatEventMap[E]): void {
-  for (const l of state.listeners[event].slice() as ChatListener<E>[]) l({ data })
+  for (const l of state.listeners[event].slice() as ChatListener<E>[]) guarded(() => l({ data }))
 }
 
 function total(): number {
