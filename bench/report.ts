@@ -77,7 +77,7 @@ export function readmeSection(report: AppReport, command: string, conditions: st
     'waits for the HTML, the entry script and its first render, not for the back end. Without network throttling only the CPU counts:',
     'the entry script\'s run, the first layout and the first render of the cards. On a second visit the shell worker serves the page',
     'and the build files, so the only wait left on the network is the back end\'s reply to the start-up script (one fast-3G round',
-    'trip, about 0.6 s, which alone is longer than 0.7× of the peer that keeps its content in its service worker). Each heap reading',
+    'trip, about 0.6 s, that begins only once the page runs; the peer that keeps its content in its service worker waits for none). Each heap reading',
     'follows forced garbage collections and is taken the same way. The engine compiles the product page\'s functions',
     'to machine code as they turn hot, one after another: about 1 MB more over 200 cycles, and still slowly more after',
     'that, while heap snapshots after cycles 1, 50 and 200 hold the same functions, closures and page objects. The',
