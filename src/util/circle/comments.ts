@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { Comment } from '@/types/circle'
 import { count } from './records'
+import type { ToggleSpec } from '@/composables/useOptimisticToggle'
 
 export interface CommentItem extends Comment {
   UserID?: string
@@ -104,13 +105,8 @@ export function removeComment(list: CommentItem[], item: CommentItem): { parent:
   return { parent: null, removed: true }
 }
 
-/** A comment like flips at once: liked loses one like, any other gains one. Answers the new state. */
-export function flipLike(c: CommentItem): 0 | 1 {
-  const liked = String(c.CommentLike) === '1'
-  c.CommentLike = liked ? 0 : 1
-  bump(c, 'CommentLikeNum', liked ? -1 : 1)
-  return liked ? 0 : 1
-}
+/** A comment like flips at once: liked loses one like, any other gains one; nothing is undone. */
+export const COMMENT_LIKE: ToggleSpec = { field: 'CommentLike', on: 1, off: 0, counter: 'CommentLikeNum', keepOnFailure: true }
 
 /** What the input bar shows at its right. */
 export function barAction(o: { videoPost: boolean; focused: boolean; isVideo: boolean }): 'send' | 'actions' | 'none' {

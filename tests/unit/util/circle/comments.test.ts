@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  barAction, bump, canDelete, flipLike, formatTime, levelOneOf, ownID, prepareComments, prepareReplies, removeComment, replyLinkText, takeReplies,
+  COMMENT_LIKE, barAction, bump, canDelete, formatTime, levelOneOf, ownID, prepareComments, prepareReplies, removeComment, replyLinkText, takeReplies,
   type CommentItem,
 } from '@/util/circle/comments'
+import { useOptimisticToggle } from '@/composables/useOptimisticToggle'
 
 const NOW = new Date('2030-04-22T09:30:00')
 
@@ -131,10 +132,18 @@ describe('answers and counters', () => {
     ['1', 1, 0, 0],
     [0, '0', 1, 1],
     [undefined, undefined, 1, 1],
-  ])('like %j with %j likes → state %i, %i likes', (like, num, state, after) => {
+  ])('like %j with %j likes → state %i, %i likes', async (like, num, state, after) => {
     const c: CommentItem = { CommentID: '1', CommentLike: like, CommentLikeNum: num }
-    expect(flipLike(c)).toBe(state)
+    const sent: boolean[] = []
+    await useOptimisticToggle().toggle(c, COMMENT_LIKE, async (on) => void sent.push(on))
+    expect(sent).toEqual([state === 1])
     expect(c).toMatchObject({ CommentLike: state, CommentLikeNum: after })
+  })
+
+  it('a refused like stays as the member set it', async () => {
+    const c: CommentItem = { CommentID: '1', CommentLike: 0, CommentLikeNum: '2' }
+    await useOptimisticToggle().toggle(c, COMMENT_LIKE, () => Promise.reject(new Error('offline')))
+    expect(c).toMatchObject({ CommentLike: 1, CommentLikeNum: 3 })
   })
 })
 
