@@ -213,6 +213,7 @@ export const signInMutations: SignInMutations = {
         const mobile = reply.data?.Mobile
         if (reply.status !== 'ok' || (typeof mobile !== 'string' && typeof mobile !== 'number') || mobile === '') {
           hideLoading()
+          if (reply.status === 'ok') sayNoSignIn(reply)
           return
         }
         const UserTel = String(mobile)

@@ -27,6 +27,7 @@ const USER1 = 'http://127.0.0.1:7302'
 const member = { UserID: '10001', UserIP: USER1, UserTel: '13800000001', UserSig: 'sig-10001', UserName: '汉服小雅' }
 const firstStep: ReplyEnvelope<SignInAccount[]> = { status: 'ok', log: '', data: [{ UserIP: USER1, UserID: '10001', token: 'first-token' }] }
 const secondStep: ReplyEnvelope = { status: 'ok', log: '', data: member, token: 'session-token' }
+const okLookup = { status: 'ok', log: '', data: { Mobile: '13800000001' } }
 const curl77 = { status: 'error', log: 'cURL error 77:  error setting certificate verify locations' }
 
 /** A number authentication double: answers the environment check, keeps the screen's handlers. */
@@ -217,6 +218,24 @@ describe('user_mobile_get retries', () => {
       await vi.waitFor(() => expect(paths()).toContain('pages/login/login'))
     } else expect(paths()).toEqual(['t/tab', 't/page'])
     expect(shown('toast')).toEqual([])
+  })
+
+  it.each([
+    ['a lookup without the number, with its log', { status: 'ok', log: '号码获取失败', data: {} }, firstStep, secondStep, '号码获取失败'],
+    ['a lookup without the number, without a log', { status: 'ok', log: '' }, firstStep, secondStep, NO_SIGN_IN],
+    ['a first step without an account', okLookup, { status: 'ok', log: '', data: [] }, secondStep, NO_SIGN_IN],
+    ['a second step without a session', okLookup, firstStep, { status: 'ok', log: '请重新登录', data: member }, '请重新登录'],
+  ])('%s: an "ok" that signs nobody in says so', async (_name, lookup, first, second, said) => {
+    showLoading({ title: '登陆中' })
+    api.user_mobile_get.mockResolvedValue(lookup)
+    api.user_login_mobile.mockResolvedValue(first)
+    api.user_login_tel.mockResolvedValue(second)
+    store.commit('user_mobile_get', { token: 't', index: 0 })
+    await vi.waitFor(() => expect(shown('toast')).toEqual([said]))
+    // The indicator is gone: hidden, or replaced by the message.
+    expect(ui.log.at(-1)?.kind).not.toBe('loading')
+    expect(store.state.login).toBe(false)
+    expect(getStorageSync('token')).toBe('')
   })
 
   it('a lookup reply that is neither ok nor error ends quietly', async () => {
