@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureHosts, fixtureRequests, frameOf, navigate, startApp, test } from './support'
+import { expect, fixtureHosts, fixtureRequests, frameOf, navigate, startApp, swipe, test } from './support'
 
 async function openProduct(page: Page, query: Record<string, string>) {
   await startApp(page)
@@ -44,7 +44,9 @@ test('a product of a store on the second data host opens from that host with its
 
   // The detail pictures wait until asked for, in their detail rendition.
   await expect(product.getByTestId('product-details')).toHaveCount(0)
-  await product.getByTestId('product-expand').tap()
+  await expect(product.getByTestId('product-expand')).toBeVisible()
+  // A finger scrolls to the row that asks for them; reaching the end of the page shows them too.
+  await swipe(page, { x: 200, y: 700 }, { x: 200, y: 250 })
   const detail = product.locator('[data-testid="product-details"] img')
   await expect(detail).toHaveAttribute('src', `${fixtureHosts.user2}/uploads/SSproduct-2105-detail-3.svg`)
   await expect.poll(() => detail.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)

@@ -243,6 +243,79 @@ export async function swipe(page: Page, from: Spot, to: Point, steps = 8): Promi
   await touch('touchEnd')
 }
 
+/**
+ * Scrolls the page of `route` to its end and reports what of its content a fixed or sticky bar
+ * (top or bottom, safe area included) still covers: the last row must come out above a bottom
+ * bar, and at the top the first row below a top bar, where a finger can tap it. Empty when all
+ * is clear; each entry names the covered element and the bar over it.
+ */
+export async function barCoverage(page: Page, route: string): Promise<string[]> {
+  return frameOf(page, route).evaluate(async (frame) => {
+    const scroll = frame.querySelector<HTMLElement>('.vz-frame__scroll')
+    if (!scroll) return []
+    const name = (el: Element) => {
+      const id = el.getAttribute('data-testid')
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : ''
+      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? '.' + cls : ''} "${(el.textContent ?? '').trim().slice(0, 12)}"`
+    }
+    /** The fixed or sticky bar `el` belongs to, inside this page's frame. */
+    const pinned = (el: Element | null): Element | null => {
+      for (let e = el; e && e !== frame; e = e.parentElement) {
+        const p = getComputedStyle(e).position
+        if (p === 'fixed' || p === 'sticky') return e
+      }
+      return null
+    }
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const st = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && st.visibility !== 'hidden' && st.opacity !== '0' && !el.closest('[aria-hidden="true"]')
+    }
+    // What a member taps: texts, pictures and controls, outside any bar.
+    const rows = () =>
+      Array.from(scroll.querySelectorAll('*')).filter(
+        (el) =>
+          shown(el) &&
+          !pinned(el) &&
+          (/^(BUTTON|IMG|INPUT|TEXTAREA|VIDEO)$/.test(el.tagName) || (el.children.length === 0 && !!el.textContent?.trim())),
+      )
+    const view = frame.getBoundingClientRect()
+    const covered = (el: Element): string | null => {
+      const r = el.getBoundingClientRect()
+      const x = Math.min(Math.max(r.left + r.width / 2, view.left + 1), view.right - 1)
+      for (const y of [r.top + 1, r.top + r.height / 2, r.bottom - 1]) {
+        if (y < view.top || y > view.bottom) return `${name(el)} lies outside the screen at the scroll's end`
+        const hit = document.elementFromPoint(x, y)
+        // Only the page's own bars count; a dialog over the page is no bar.
+        if (!hit || !frame.contains(hit) || el.contains(hit) || hit.contains(el)) continue
+        const bar = pinned(hit)
+        if (bar) return `${name(el)} lies under ${name(bar)}`
+      }
+      return null
+    }
+    const problems: string[] = []
+    const pick = (all: Element[], key: (r: DOMRect) => number) => all.reduce<Element | null>((best, el) => (!best || key(el.getBoundingClientRect()) > key(best.getBoundingClientRect()) ? el : best), null)
+    const pictures = () =>
+      Promise.all(Array.from(frame.querySelectorAll('img')).map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))))
+    const settled = () => Promise.race([pictures(), new Promise((r) => setTimeout(r, 3000))]).then(() => new Promise((r) => setTimeout(r, 300)))
+    // The end may bring another page of rows and their pictures: scroll on until it stays put.
+    for (let i = 0, height = -1; i < 5 && height !== scroll.scrollHeight; i++) {
+      height = scroll.scrollHeight
+      scroll.scrollTo({ top: scroll.scrollHeight })
+      await settled()
+    }
+    const last = pick(rows(), (r) => r.bottom)
+    const lastProblem = last && covered(last)
+    if (lastProblem) problems.push(`last row: ${lastProblem}`)
+    scroll.scrollTo({ top: 0 })
+    await settled()
+    const first = pick(rows(), (r) => -r.top)
+    const firstProblem = first && covered(first)
+    if (firstProblem) problems.push(`first row: ${firstProblem}`)
+    return problems
+  })
+}
+
 // A 1×1 picture; each file gets its own trailing bytes so a stored file can be told apart.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from(name)]) })
