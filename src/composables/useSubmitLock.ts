@@ -12,7 +12,8 @@ export interface SubmitLock {
   release(): void
 }
 
-function createLock(): SubmitLock & { dispose(): void } {
+/** A lock outside any component: one that several pages share, say. */
+export function createSubmitLock(): SubmitLock & { dispose(): void } {
   const locked = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -41,7 +42,7 @@ function createLock(): SubmitLock & { dispose(): void } {
 
 /** A lock of its own, for one form or one kind of send. */
 export function useSubmitLock(): SubmitLock {
-  const lock = createLock()
+  const lock = createSubmitLock()
   if (getCurrentInstance()) onUnmounted(lock.dispose)
   return lock
 }
