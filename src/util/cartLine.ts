@@ -1,6 +1,5 @@
 // Pure helpers over cart records and lines: counts, identity, and what a line view shows.
 // The cart popup and the order page draw lines with them.
-import dayjs, { type Dayjs } from 'dayjs'
 import type { CartLine, CartListName, CartRecord, CartType, PackageSlot } from '@/types/cart'
 import { EMPTY_IMAGE, mediaUrl } from './media'
 import { text, blank } from './guards'
@@ -91,19 +90,6 @@ export function sameLines(a: CartRecord, b: CartRecord): boolean {
 export function packageSlots(line: CartLine): PackageSlot[] {
   const slots = line.Product?.ProductLists
   return Array.isArray(slots) ? slots : []
-}
-
-/**
- * The time label of "YYYY-MM-DD HH:mm:ss": "今天" or "明天" with the time for today and
- * tomorrow, else "M月D日 HH:mm". Days are counted signed, so a past time reads as a date.
- */
-export function cartTimeLabel(time: unknown, now: Dayjs = dayjs()): string {
-  const t = dayjs(text(time))
-  if (!t.isValid()) return text(time)
-  const days = t.startOf('day').diff(now.startOf('day'), 'day')
-  if (days === 0) return '今天' + t.format('HH:mm')
-  if (days === 1) return '明天' + t.format('HH:mm')
-  return t.format('M月D日 HH:mm')
 }
 
 /** "x" and the quantity, 1 when it was never set. */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { cartLineCount, cartTimeLabel, indexOfLine, linePicture, packageMemberRows, quantityText, rentalLengthText, sameLines } from '@/util/cartLine'
+import { cartLineCount, indexOfLine, linePicture, packageMemberRows, quantityText, rentalLengthText, sameLines } from '@/util/cartLine'
+import { cartTimeLabel } from '@/util/cartTime'
 import { EMPTY_IMAGE } from '@/util/media'
 import { buyLine, packageLine, rentLine, reserveLine, USER1 } from './cartLines'
 
