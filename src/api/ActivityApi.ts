@@ -20,7 +20,7 @@ import type {
   SignOutBody,
 } from '@/types/activity'
 import type { PayParams } from '@/types/order'
-import { defineApi, indexed, op, returns, type Id, type Page } from './define'
+import { defineApi, indexed, op, returns, type Id, type Page, listOf } from './define'
 
 // The activity tab calls each family with the page, the search text and the city; the
 // operations without a city accept it and drop it.
@@ -63,7 +63,7 @@ export const ActivityOps = {
       host: 'StoreHost',
       body: (_h: string, record: ActivityPageQuery) => ({ ...record }),
     },
-    returns<ActivityReview[]>(),
+    listOf<ActivityReview>(),
   ),
   user_activity_selectComment: op(
     {
@@ -71,7 +71,7 @@ export const ActivityOps = {
       host: 'StoreHost',
       body: (_h: string, record: ActivityPageQuery) => ({ ...record }),
     },
-    returns<ActivityComment[]>(),
+    listOf<ActivityComment>(),
   ),
   // `ActivitySigninID`, like the codes below, is the text of the scanned code.
   user_activity_signA: op(
@@ -149,7 +149,7 @@ export const ActivityOps = {
       host: 'StoreHost',
       body: (_h: string, StoreID: Id, ActivityID: Id, page: Page) => ({ StoreID, ActivityID, page }),
     },
-    returns<Contestant[]>(),
+    listOf<Contestant>(),
   ),
   c_user_activity_vote: op({
     path: 'user_activity_vote.php',
@@ -159,7 +159,7 @@ export const ActivityOps = {
 
   user_activity_select: op(
     { path: 'user_activity_select.php', host: 'UserHost', body: (page: Page) => ({ page }) },
-    returns<Activity[]>(),
+    listOf<Activity>(),
   ),
   // Each sign-up path adds its own payment fields to the record.
   user_activity_apply: op(

@@ -1,9 +1,9 @@
 // The member's delivery addresses.
 import type { Addr, AddrBody } from '@/types/order'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 export const AddrOps = {
-  user_addr_select: op({ path: 'user_addr_select.php', host: 'UserHost', body: (page: Page) => ({ page }) }, returns<Addr[]>()),
+  user_addr_select: op({ path: 'user_addr_select.php', host: 'UserHost', body: (page: Page) => ({ page }) }, listOf<Addr>()),
   user_addr_default: op({ path: 'user_addr_default.php', host: 'UserHost', body: () => ({}) }, returns<Addr | null>()),
   user_addr_info: op({ path: 'user_addr_info.php', host: 'UserHost', body: (AddrID: Id) => ({ AddrID }) }, returns<Addr>()),
   user_addr_add: op({ path: 'user_addr_add.php', host: 'UserHost', body: (record: AddrBody) => ({ ...record }) }),

@@ -2,7 +2,7 @@
 // central host; a post's details and comments on its author's host (`UserIP` of the post);
 // the member's own posts, likes and followed feed on the member's host.
 import type { Circle, CircleBody, Comment } from '@/types/circle'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 // The author's host is taken first and sent last, to the member's own host.
 const likeBody = (TargetUserIP: string, TargetCircleID: Id, TargetUserID: Id) => ({ TargetCircleID, TargetUserID, TargetUserIP })
@@ -15,7 +15,7 @@ export const CircleOps = {
       host: 'BaseHost',
       body: (UUID: string, City: string, page: Page) => ({ UUID, City, page }),
     },
-    returns<Circle[]>(),
+    listOf<Circle>(),
   ),
   user_circle_search: op(
     {
@@ -23,7 +23,7 @@ export const CircleOps = {
       host: 'BaseHost',
       body: (UUID: string, Search: string, page: Page) => ({ Search, UUID, page }),
     },
-    returns<Circle[]>(),
+    listOf<Circle>(),
   ),
   user_circle_selectC: op(
     {
@@ -31,7 +31,7 @@ export const CircleOps = {
       host: 'BaseHost',
       body: (page: Page, CircleSubject: string) => ({ page, CircleSubject }),
     },
-    returns<Circle[]>(),
+    listOf<Circle>(),
   ),
   user_circle_selectD: op(
     {
@@ -39,7 +39,7 @@ export const CircleOps = {
       host: 'BaseHost',
       body: (page: Page, TargetUserID: Id) => ({ page, TargetUserID }),
     },
-    returns<Circle[]>(),
+    listOf<Circle>(),
   ),
   user_circle_watch: op({
     path: 'user_circle_watch.php',
@@ -69,7 +69,7 @@ export const CircleOps = {
       host: 'AuthorHost',
       body: (_h: string, TargetCircleID: Id, TargetUserID: Id, page: Page) => ({ TargetCircleID, TargetUserID, page }),
     },
-    returns<Comment[]>(),
+    listOf<Comment>(),
   ),
   user_comment_selectB: op(
     {
@@ -82,7 +82,7 @@ export const CircleOps = {
         page,
       }),
     },
-    returns<Comment[]>(),
+    listOf<Comment>(),
   ),
   user_comment_add: op({
     path: 'user_comment_add.php',
@@ -117,7 +117,7 @@ export const CircleOps = {
     }),
   }),
 
-  user_circle_follow: op({ path: 'user_circle_follow.php', host: 'UserHost', body: (page: Page) => ({ page }) }, returns<Circle[]>()),
+  user_circle_follow: op({ path: 'user_circle_follow.php', host: 'UserHost', body: (page: Page) => ({ page }) }, listOf<Circle>()),
   user_circle_like: op({ path: 'user_circle_like.php', host: 'UserHost', body: likeBody }),
   user_circle_unlike: op({ path: 'user_circle_unlike.php', host: 'UserHost', body: likeBody }),
   user_circle_add: op(
@@ -129,7 +129,7 @@ export const CircleOps = {
     { path: 'user_circle_info.php', host: 'UserHost', body: (TargetCircleID: Id) => ({ TargetCircleID }) },
     returns<Circle>(),
   ),
-  user_circle_select: op({ path: 'user_circle_select.php', host: 'UserHost', body: (page: Page) => ({ page }) }, returns<Circle[]>()),
+  user_circle_select: op({ path: 'user_circle_select.php', host: 'UserHost', body: (page: Page) => ({ page }) }, listOf<Circle>()),
   user_circle_delete: op({ path: 'user_circle_delete.php', host: 'UserHost', body: (TargetCircleID: Id) => ({ TargetCircleID }) }),
 }
 

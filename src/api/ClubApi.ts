@@ -1,7 +1,7 @@
 // Clubs: the list on the central host, a club's record, members and album on the club's host
 // (`ClubIP`), joining and quitting on the member's host.
 import type { Album, Club, ClubMember } from '@/types/club'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 export const ClubOps = {
   // `GetType` 2 the club list, 1 the member's own club (whose reply adds `canApplyJoin`).
@@ -18,7 +18,7 @@ export const ClubOps = {
         GetType,
       }),
     },
-    returns<Club[]>(),
+    listOf<Club>(),
   ),
   user_club_info: op({ path: 'user_club_info.php', host: 'ClubHost', body: (_h: string, ClubID: Id) => ({ ClubID }) }, returns<Club>()),
   user_club_memberLists: op(
@@ -27,7 +27,7 @@ export const ClubOps = {
       host: 'ClubHost',
       body: (_h: string, ClubID: Id, page: Page, search: string) => ({ ClubID, page, search }),
     },
-    returns<ClubMember[]>(),
+    listOf<ClubMember>(),
   ),
   user_club_selectAlbum: op(
     {
@@ -35,7 +35,7 @@ export const ClubOps = {
       host: 'ClubHost',
       body: (_h: string, TargetClubID: Id, page: Page, Search: string) => ({ TargetClubID, page, Search }),
     },
-    returns<Album[]>(),
+    listOf<Album>(),
   ),
   user_club_applyJoin: op({
     path: 'user_club_applyJoin.php',

@@ -1,7 +1,7 @@
 // Favourites of products and circle posts, kept on the member's host.
 import type { Circle } from '@/types/circle'
 import type { Product } from '@/types/product'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, type Id, type Page, listOf } from './define'
 
 // The author's host is taken first and sent last.
 const circleBody = (TargetUserIP: string, TargetUserID: Id, TargetCircleID: Id) => ({ TargetUserID, TargetCircleID, TargetUserIP })
@@ -19,13 +19,13 @@ export const CollectOps = {
   }),
   user_collect_product_select: op(
     { path: 'user_collect_product_select.php', host: 'UserHost', body: (page: Page) => ({ page }) },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   user_collect_circle_add: op({ path: 'user_collect_circle_add.php', host: 'UserHost', body: circleBody }),
   user_collect_circle_delete: op({ path: 'user_collect_circle_delete.php', host: 'UserHost', body: circleBody }),
   user_collect_circle_select: op(
     { path: 'user_collect_circle_select.php', host: 'UserHost', body: (page: Page) => ({ page }) },
-    returns<Circle[]>(),
+    listOf<Circle>(),
   ),
 }
 

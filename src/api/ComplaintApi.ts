@@ -1,6 +1,6 @@
 // The member's complaints, on the member's host.
 import type { Complaint, ComplaintBody } from '@/types/account'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 export const ComplaintOps = {
   // The complaint page layers its query over the defaults; the record goes out as built.
@@ -15,7 +15,7 @@ export const ComplaintOps = {
       host: 'UserHost',
       body: (ComplaintType: Id, page: Page) => ({ ComplaintType, page }),
     },
-    returns<Complaint[]>(),
+    listOf<Complaint>(),
   ),
   user_complaint_cancel: op({ path: 'user_complaint_cancel.php', host: 'UserHost', body: (ComplaintID: Id) => ({ ComplaintID }) }),
 }

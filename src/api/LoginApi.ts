@@ -2,7 +2,7 @@
 // the account's own host, which the first step's reply names.
 import type { MobileLookup, MobileSignIn, SignInAccount } from '@/types/account'
 import type { User } from '@/types/user'
-import { defineApi, op, returns } from './define'
+import { defineApi, op, returns, listOf } from './define'
 
 export const LoginOps = {
   user_mobile_get: op(
@@ -12,7 +12,7 @@ export const LoginOps = {
   telcode: op({ path: 'user_login_code.php', host: 'BaseHost', body: (UserTel: string) => ({ UserTel }) }),
   user_login_mobile: op(
     { path: 'user_login_mobile.php', host: 'BaseHost', body: (record: MobileSignIn) => ({ ...record }) },
-    returns<SignInAccount[]>(),
+    listOf<SignInAccount>(),
   ),
   // `token` here is the code token that `telcode` returned, not the session's.
   loginTel: op(
@@ -21,7 +21,7 @@ export const LoginOps = {
       host: 'BaseHost',
       body: (UserTel: string, Code: string, token: string, ClientID: string) => ({ UserTel, Code, token, ClientID }),
     },
-    returns<SignInAccount[]>(),
+    listOf<SignInAccount>(),
   ),
   // Same file as `loginTel`, on the account's host: the session is still the guest's, so the
   // account's identity is sent explicitly.

@@ -16,7 +16,7 @@ import type {
   OrderReturnBody,
   PayParams,
 } from '@/types/order'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 type Row = Record<string, unknown>
 
@@ -45,12 +45,12 @@ export const OrderOps = {
     returns<PayParams>(),
   ),
   user_order_pay: userOp('user_order_pay.php', (record: OrderPayBody) => ({ ...record }), returns<PayParams>()),
-  user_order_selectAll: userOp('user_order_selectAll.php', pageSearch, returns<Row[]>()),
-  user_order_selectA: userOp('user_order_selectA.php', pageOnly, returns<Row[]>()),
-  user_order_selectBC: userOp('user_order_selectBC.php', pageSearch, returns<Row[]>()),
-  user_order_selectDE: userOp('user_order_selectDE.php', pageSearch, returns<Row[]>()),
-  user_order_selectF: userOp('user_order_selectF.php', pageOnly, returns<Row[]>()),
-  user_order_selectG: userOp('user_order_selectG.php', pageOnly, returns<Row[]>()),
+  user_order_selectAll: userOp('user_order_selectAll.php', pageSearch, listOf<Row>()),
+  user_order_selectA: userOp('user_order_selectA.php', pageOnly, listOf<Row>()),
+  user_order_selectBC: userOp('user_order_selectBC.php', pageSearch, listOf<Row>()),
+  user_order_selectDE: userOp('user_order_selectDE.php', pageSearch, listOf<Row>()),
+  user_order_selectF: userOp('user_order_selectF.php', pageOnly, listOf<Row>()),
+  user_order_selectG: userOp('user_order_selectG.php', pageOnly, listOf<Row>()),
   user_order_numCountNew: userOp('user_order_numCountNew.php', () => ({}), returns<OrderCounts>()),
 
   user_order_infoRentMerge: userOp('user_order_infoRentMerge.php', pair, returns<Row>()),
@@ -117,7 +117,7 @@ export const OrderOps = {
       host: 'StoreHost',
       body: (_h: string, StoreID: Id, page: Page) => ({ StoreID, page }),
     },
-    returns<OrderComment[]>(),
+    listOf<OrderComment>(),
   ),
 }
 

@@ -5,7 +5,7 @@
 // The two file lists of a post (`AbstractFiles`, `ContentFiles`) travel each as one field
 // holding a JSON array of the file names, in their order.
 import type { Floor, FloorRef, Forum, PostRef, PostsBody, PostsInfo, PostsReplayBody, ReplayListsQuery } from '@/types/club'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 const fileList = (v: string[] | string) => (Array.isArray(v) ? JSON.stringify(v) : v)
 
@@ -23,7 +23,7 @@ export const PostsOps = {
       host: 'BaseHost',
       body: (page: Page, Search: string, ClubID: Id) => ({ page, Search, City: '', ClubID }),
     },
-    returns<Forum[]>(),
+    listOf<Forum>(),
   ),
   // The club's host comes last and is sent too; a post's floors come in one page.
   user_posts_info: op(
@@ -48,7 +48,7 @@ export const PostsOps = {
       host: 'ClubHost',
       body: (_h: string, record: ReplayListsQuery) => ({ ...record }),
     },
-    returns<Floor[]>(),
+    listOf<Floor>(),
   ),
   // `FloorID` "1" comments on the post itself.
   user_posts_replay: op({ path: 'user_posts_replay.php', host: 'UserHost', body: (record: PostsReplayBody) => ({ ...record }) }),
@@ -60,13 +60,13 @@ export const PostsOps = {
   user_posts_cancelCollect: op({ path: 'user_posts_cancelCollect.php', host: 'UserHost', body: (record: PostRef) => ({ ...record }) }),
   user_posts_collectSelect: op(
     { path: 'user_posts_collectSelect.php', host: 'UserHost', body: (page: Page) => ({ page, Search: '' }) },
-    returns<Forum[]>(),
+    listOf<Forum>(),
   ),
   user_posts_add: op({ path: 'user_posts_add.php', host: 'UserHost', body: postsBody }),
   user_posts_edit: op({ path: 'user_posts_edit.php', host: 'UserHost', body: postsBody }),
   user_posts_select: op(
     { path: 'user_posts_select.php', host: 'UserHost', body: (page: Page) => ({ page, Search: '' }) },
-    returns<Forum[]>(),
+    listOf<Forum>(),
   ),
   user_posts_del: op({ path: 'user_posts_del.php', host: 'UserHost', body: (ForumID: Id) => ({ ForumID }) }),
 }

@@ -15,7 +15,7 @@ import type {
   StoreProductTypes,
 } from '@/types/product'
 import type { ReserveEntry } from '@/types/shop'
-import { defineApi, deviceUUID, indexed, op, returns, type Id, type Page } from './define'
+import { byPosition, defineApi, deviceUUID, indexed, listOf, op, returns, type Id, type Page } from './define'
 import { blank } from '@/util/guards'
 
 // The opening product comes last among the arguments but second in the body.
@@ -54,19 +54,19 @@ export const ProductOps = {
   user_product_getTypeList: op({ path: 'user_product_getTypeList.php', host: 'BaseHost', body: () => ({}) }, returns<ProductTypeList>()),
   user_product_selectA2: op(
     { path: 'user_product_selectA2_1.1.2.php', host: 'BaseHost', body: (record: ProductFeedQuery) => ({ ...record, UUID: deviceUUID() }) },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   product_selectB: op(
     { path: 'user_product_selectB_1.1.2.php', host: 'BaseHost', body: (page: Page) => ({ page, UUID: deviceUUID() }) },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   product_selectD: op(
     { path: 'user_product_selectD_1.1.2.php', host: 'BaseHost', body: (page: Page) => ({ page, UUID: deviceUUID() }) },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   user_product_search: op(
     { path: 'user_product_search.php', host: 'BaseHost', body: (record: ProductSearchQuery) => ({ ...record }) },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   user_product_get: op(
     { path: 'user_product_get.php', host: 'BaseHost', body: (ProductID: Id, StoreID: Id) => ({ ProductID, StoreID }) },
@@ -90,10 +90,10 @@ export const ProductOps = {
     },
     returns<StoreProductTypes>(),
   ),
-  user_product_selectA: op({ path: 'user_product_selectA.php', host: 'StoreHost', body: chipBody }, returns<Product[]>()),
-  user_product_selectB: op({ path: 'user_product_selectB.php', host: 'StoreHost', body: chipBody }, returns<Product[]>()),
-  user_product_selectA_search: op({ path: 'user_product_selectA_search.php', host: 'StoreHost', body: chipSearchBody }, returns<Product[]>()),
-  user_product_selectB_search: op({ path: 'user_product_selectB_search.php', host: 'StoreHost', body: chipSearchBody }, returns<Product[]>()),
+  user_product_selectA: op({ path: 'user_product_selectA.php', host: 'StoreHost', body: chipBody }, listOf<Product>()),
+  user_product_selectB: op({ path: 'user_product_selectB.php', host: 'StoreHost', body: chipBody }, listOf<Product>()),
+  user_product_selectA_search: op({ path: 'user_product_selectA_search.php', host: 'StoreHost', body: chipSearchBody }, listOf<Product>()),
+  user_product_selectB_search: op({ path: 'user_product_selectB_search.php', host: 'StoreHost', body: chipSearchBody }, listOf<Product>()),
   user_product_infoA: op(
     {
       path: 'user_product_infoA.php',
@@ -126,7 +126,7 @@ export const ProductOps = {
       host: 'StoreHost',
       body: (_h: string, record: PackageCandidateQuery) => ({ ...record }),
     },
-    returns<Product[]>(),
+    listOf<Product>(),
   ),
   // Times held elsewhere in the cart are sent so the back end can leave them out.
   user_product_stafftime: op(
@@ -142,7 +142,7 @@ export const ProductOps = {
         ...heldTimes(),
       }),
     },
-    returns<StaffSchedule[]>(),
+    listOf<StaffSchedule>(),
   ),
   user_product_mergeCostNew: op(
     {
@@ -150,7 +150,7 @@ export const ProductOps = {
       host: 'StoreHost',
       body: (StoreIP: string, StoreID: Id, record: CartPostBody) => ({ StoreID, StoreIP, ...record }),
     },
-    returns<CartCost>(),
+    byPosition<CartCost>(),
   ),
   user_product_calcFreight: op(
     {

@@ -1,6 +1,6 @@
 // The block list lives on the central host.
 import type { ShieldObject } from '@/types/account'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, type Id, type Page, listOf } from './define'
 
 export const ShieldOps = {
   // `TargetObjectType`: 1 a store, 0 a member.
@@ -12,7 +12,7 @@ export const ShieldOps = {
   user_shield_delObject: op({ path: 'user_shield_delObject.php', host: 'BaseHost', body: (TargetObjectID: Id) => ({ TargetObjectID }) }),
   user_shield_objectLists: op(
     { path: 'user_shield_objectLists.php', host: 'BaseHost', body: (page: Page) => ({ page: String(page) }) },
-    returns<ShieldObject[]>(),
+    listOf<ShieldObject>(),
   ),
 }
 

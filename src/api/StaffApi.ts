@@ -1,7 +1,7 @@
 // A staff member's reviews (central host) and a merchant's staff administration (member's host).
 import type { StaffRecord } from '@/types/account'
 import type { OrderComment, StaffCommentCounts } from '@/types/product'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 export const StaffOps = {
   user_staff_commentCount: op(
@@ -15,7 +15,7 @@ export const StaffOps = {
       host: 'BaseHost',
       body: (AdminTel: string, CommentType: Id, page: Page) => ({ AdminTel, CommentType, page }),
     },
-    returns<OrderComment[]>(),
+    listOf<OrderComment>(),
   ),
   // The code request of the staff form rides on the staff list's endpoint.
   staffTelcode: op({ path: 'admin_staff_list.php', host: 'UserHost', body: (UserTel: string) => ({ UserTel }) }),

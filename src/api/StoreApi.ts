@@ -1,7 +1,7 @@
 // Stores: lookup and the lists by city and position on the central host, a store's record on
 // its own host.
 import type { Store } from '@/types/store'
-import { defineApi, op, returns, type Id, type Page } from './define'
+import { defineApi, op, returns, type Id, type Page, listOf } from './define'
 
 // A session without a city or a position fix still gets a list.
 const DEFAULT_CITY = '北京'
@@ -21,8 +21,8 @@ const listBody = (UserTel: string, City: string, Latitude: number | string, Long
 
 export const StoreOps = {
   user_store_get: op({ path: 'user_store_get.php', host: 'BaseHost', body: (TargetStoreID: Id) => ({ TargetStoreID }) }, returns<Store>()),
-  user_store_selectA: op({ path: 'user_store_selectA.php', host: 'BaseHost', body: listBody }, returns<Store[]>()),
-  user_store_selectB: op({ path: 'user_store_selectB.php', host: 'BaseHost', body: listBody }, returns<Store[]>()),
+  user_store_selectA: op({ path: 'user_store_selectA.php', host: 'BaseHost', body: listBody }, listOf<Store>()),
+  user_store_selectB: op({ path: 'user_store_selectB.php', host: 'BaseHost', body: listBody }, listOf<Store>()),
   // For a post written by a store, the author's `UserIP` and `UserID`.
   user_store_info: op(
     { path: 'user_store_info.php', host: 'StoreHost', body: (_h: string, StoreID: Id) => ({ StoreID }) },

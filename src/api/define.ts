@@ -1,11 +1,12 @@
 // Every API module is a table of operation descriptors; `defineApi` turns the table into the
 // functions that pages call. An operation only builds its body, picks its host and posts:
-// what the reply means is the caller's business.
+// what the reply means is the caller's business, once its rows have passed the one row check.
 import { AppConfig } from '@/config'
 import { markBackendRejection } from '@/platform/errors'
 import { getSystemInfoSync } from '@/platform/system'
 import type { HostKind, ReplyEnvelope } from '@/types/envelope'
 import { joinUrl } from '@/util/hosts'
+import { checkReplyRows } from '@/util/replyRows'
 import { post, TransportError, type Body } from '@/util/request'
 
 /** The hosts an API operation can address; the web host is reached outside the API. */
@@ -28,6 +29,10 @@ export interface Descriptor<A extends unknown[] = unknown[], T = unknown> {
   readonly body: (...args: A) => Body
   /** Type of the reply's `data`; never set at run time. */
   readonly reply?: T
+  /** `data` is a list of records: any row that is not one is dropped. */
+  readonly list?: boolean
+  /** The reply's lists are matched to the caller's own rows by position: none is shortened. */
+  readonly byPosition?: boolean
 }
 
 /** Marks the type of an operation's reply data in a table entry. */
@@ -35,8 +40,21 @@ export function returns<T>(): { reply?: T } {
   return {}
 }
 
-export function op<A extends unknown[], T = unknown>(d: Descriptor<A, T>, _reply?: { reply?: T }): Descriptor<A, T> {
-  return d
+/** Marks an operation whose reply `data` is a list of records. */
+export function listOf<T>(): { reply?: T[]; list: true } {
+  return { list: true }
+}
+
+/** Marks an operation whose reply lists line up with the rows that were sent. */
+export function byPosition<T>(): { reply?: T; byPosition: true } {
+  return { byPosition: true }
+}
+
+export function op<A extends unknown[], T = unknown>(
+  d: Descriptor<A, T>,
+  reply?: { reply?: T; list?: boolean; byPosition?: boolean },
+): Descriptor<A, T> {
+  return reply?.list || reply?.byPosition ? { ...d, list: reply.list, byPosition: reply.byPosition } : d
 }
 
 export type Operation<D> = D extends Descriptor<infer A, infer T> ? (...args: A) => Promise<ReplyEnvelope<T>> : never
@@ -68,7 +86,8 @@ export function call<T>(d: AnyDescriptor, args: readonly unknown[]): Promise<Rep
     return Promise.reject(markBackendRejection(new TransportError(`no host for ${d.path}`)))
   }
   const body = (d.body as (...a: readonly unknown[]) => Body)(...args)
-  return post<T>(url, body)
+  const sent = post<T>(url, body)
+  return d.byPosition ? sent : sent.then((reply) => checkReplyRows(reply, d.list))
 }
 
 export function defineApi<M extends Record<string, AnyDescriptor>>(table: M): Api<M> {

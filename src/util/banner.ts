@@ -64,5 +64,5 @@ export function bannerAction(banner: Pick<Banner, 'BannerType' | 'BannerInfo'> |
 /** The slides of a reply, in its order; anything that is not a list means none. */
 export function bannerSlides(data: unknown): Banner[] {
   if (!Array.isArray(data)) return []
-  return data.filter((b): b is Banner => !!b && typeof b === 'object')
+  return data as Banner[]
 }

@@ -67,8 +67,8 @@ function loadItem(row: Row): Order {
 /** The rows of a list reply as checkout groups; a row without `data` is a group of its own item. */
 export function toGroups(rows: unknown): OrderGroup[] {
   if (!Array.isArray(rows)) return []
-  return rows.filter(isRecord).map((row) => {
-    const items = Array.isArray(row.data) ? row.data.filter(isRecord).map(loadItem) : [loadItem(row)]
+  return (rows as Row[]).map((row) => {
+    const items = Array.isArray(row.data) ? (row.data as Row[]).map(loadItem) : [loadItem(row)]
     const group = { ...row, data: items } as OrderGroup
     if (Array.isArray(row.data) && items.length > 0) group.OrderStat = items[0].OrderStat
     // A multi-item group keeps the back end's group-level list, as a list like every other.

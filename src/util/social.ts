@@ -142,7 +142,7 @@ export function storeRow(s: FollowedStore): FollowRow {
 /** The rows of a reply: members, or stores on the follow list's second tab. */
 export function followRows(data: unknown, stores: boolean): FollowRow[] {
   if (!Array.isArray(data)) return []
-  const rows = data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+  const rows = data as Record<string, unknown>[]
   return stores ? rows.map((r) => storeRow(r as FollowedStore)) : rows.map((r) => memberRow(r as FollowedUser))
 }
 

@@ -17,7 +17,7 @@ export function storeRow(row: Store): StoreRow {
 }
 
 export function storeRows(data: unknown): StoreRow[] {
-  return Array.isArray(data) ? data.filter((r): r is Store => !!r && typeof r === 'object').map(storeRow) : []
+  return Array.isArray(data) ? (data as Store[]).map(storeRow) : []
 }
 
 /** City, district and address, without blanks between them. */

@@ -14,7 +14,7 @@ let sent: RequestConfig[] = []
 let ui: ReturnType<typeof recordingUi>
 const adapter: Adapter = async (config) => {
   sent.push(config)
-  return { data: { status: 'ok', data: 'from the network' }, status: 200, statusText: '', headers: {}, config }
+  return { data: { status: 'ok', data: [{ from: 'the network' }] }, status: 200, statusText: '', headers: {}, config }
 }
 const keyOf = (c: RequestConfig) => `${c.url}\n${String(c.data)}`
 const win = globalThis as unknown as Record<string, unknown>
@@ -86,7 +86,7 @@ describe('the request layer with start-up replies', () => {
     await expect(ProductApi.user_product_selectA2(feedQuery(0, { list: [], current: -1 }, store.state.location))).rejects.toMatchObject({ log: '城市未开放' })
     expect(ui.log.filter((l) => l.kind === 'toast').map((l) => l.value)).toEqual(['城市未开放'])
     // No reply came for the banner: it goes out itself.
-    expect((await BannerApi.manage_banner_list(HOME_BANNER)).data).toBe('from the network')
+    expect((await BannerApi.manage_banner_list(HOME_BANNER)).data).toEqual([{ from: 'the network' }])
     expect(sent.map((c) => c.url)).toEqual([expect.stringContaining('manage_banner_list.php')])
     // Taken once: the same call again goes to the network.
     await ProductApi.user_product_getTypeList()
@@ -97,7 +97,7 @@ describe('the request layer with start-up replies', () => {
     createSessionStore()
     const list = seed([{ status: 200, text: '{"status":"ok","data":"early"}' }])
     const now = vi.spyOn(performance, 'now').mockReturnValue(15_001)
-    expect((await ProductApi.user_product_getTypeList()).data).toBe('from the network')
+    expect((await ProductApi.user_product_getTypeList()).data).toEqual([{ from: 'the network' }])
     expect(list).toHaveLength(0)
     now.mockRestore()
   })
@@ -106,7 +106,7 @@ describe('the request layer with start-up replies', () => {
     createSessionStore()
     seed([{ status: 200, text: '{"status":"ok","data":"early"}' }])
     const other = await post(entryRequests()[0].url, { extra: 1 })
-    expect(other.data).toBe('from the network')
+    expect(other.data).toEqual([{ from: 'the network' }])
   })
 })
 

@@ -39,7 +39,7 @@ export function staffList(data: unknown, date: string): StaffMember[] {
   if (!Array.isArray(data)) return []
   const list: StaffMember[] = []
   for (const row of data) {
-    if (!isRecord(row) || !isRecord(row.StaffTime)) continue
+    if (!isRecord(row.StaffTime)) continue
     const AdminTel = String(row.AdminTel ?? '')
     const times = Object.entries(row.StaffTime)
       .filter(([, flag]) => isTrue(flag))

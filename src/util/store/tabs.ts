@@ -30,7 +30,7 @@ export interface StoreTypeLists {
 }
 
 const cleanTypes = (list: unknown): StoreProductType[] =>
-  Array.isArray(list) ? (list.filter((e) => isRecord(e) && Object.keys(e).length > 0) as StoreProductType[]) : []
+  Array.isArray(list) ? (list as StoreProductType[]).filter((e) => Object.keys(e).length > 0) : []
 
 /** The two type lists of a reply, without empty entries. */
 export function typeLists(data: unknown): StoreTypeLists {

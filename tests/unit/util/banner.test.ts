@@ -55,7 +55,7 @@ it('accepts only http(s) addresses with a host as web pages', () => {
 })
 
 it('takes the slides of a reply in order, and none from anything but a list', () => {
-  const rows = [{ BannerImg: 'a' }, null, { BannerImg: 'b' }]
+  const rows = [{ BannerImg: 'a' }, { BannerImg: 'b' }]
   expect(bannerSlides(rows).map((b) => b.BannerImg)).toEqual(['a', 'b'])
   expect(bannerSlides({ BannerImg: 'a' })).toEqual([])
 })

@@ -212,9 +212,9 @@ describe('reply rows become checkout groups', () => {
     expect(g.CommentData?.OrderCommentID).toBe('9')
   })
 
-  it('anything but a list of records gives no groups', () => {
+  it('anything but a list gives no groups', () => {
     expect(toGroups(undefined)).toEqual([])
-    expect(toGroups([null, 'x'])).toEqual([])
+    expect(toGroups({ data: [] })).toEqual([])
   })
 })
 

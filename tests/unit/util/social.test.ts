@@ -152,7 +152,7 @@ describe('follow list rows', () => {
     expect(storeRow({ StoreID: '1', StoreIP: 'https://evil.example.com', StoreName: 'x', StoreImg: '' }).url).toBeNull()
   })
 
-  it.each([[null], [{}], ['x'], [[null, 3]]])('come from a reply of %j as no rows', (data) => {
+  it.each([[null], [{}], ['x']])('come from a reply of %j as no rows', (data) => {
     expect(followRows(data, false)).toEqual([])
   })
 })

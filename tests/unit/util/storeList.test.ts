@@ -20,7 +20,7 @@ describe('a store list row', () => {
 
   it('reads a reply that is not a list as no rows', () => {
     expect(storeRows(null)).toEqual([])
-    expect(storeRows([store(), null]).map((r) => r.StoreID)).toEqual(['1001'])
+    expect(storeRows({ 0: store() })).toEqual([])
   })
 
   it('joins its address without blanks', () => {

@@ -14,7 +14,7 @@ const lists = (adult: StoreProductType[], child: StoreProductType[]): StoreTypeL
 
 describe('tabs', () => {
   it('drops empty type entries and shows a product tab only when it has types', () => {
-    const types = typeLists({ adult: [null, {}, chip('0', '1')], child: [] })
+    const types = typeLists({ adult: [{}, chip('0', '1')], child: [] })
     expect(types.adult).toHaveLength(1)
     expect(shownTabs(types)).toEqual(['adult', 'comment', 'activity', 'album', 'info'])
     expect(shownTabs(null)).toEqual(['comment', 'activity', 'album', 'info'])
