@@ -69,9 +69,11 @@ function safeOrigin(url: string): string {
   }
 }
 
-export function responseInterceptors(reply: { data: unknown; config: Config }): ReplyEnvelope | string {
+export function responseInterceptors(reply: { data: unknown; config: Config; status?: number }): ReplyEnvelope | string {
   const body = reply.data
   const env = body && typeof body === 'object' ? (body as ReplyEnvelope) : null
+  // A gateway's own error page means the back end never answered: nothing was done.
+  if (!env && (reply.status ?? 200) >= 500) throw markBackendRejection(new TransportError(`HTTP ${reply.status}`))
   if (env?.log === 'token failure') store.commit('loginOut')
   if (env?.status === 'error') {
     const quiet = reply.config.vz?.toast === false || String(reply.config.url ?? '').includes('user_mobile_get.php')

@@ -128,6 +128,17 @@ describe('response interceptor', () => {
     await expect(post('x.php')).resolves.toEqual(expected)
   })
 
+  it.each([502, 503, 500])('takes a proxy page with HTTP %i for a transport failure, not for a reply', async (status) => {
+    reply = { data: '<html><title>502 Bad Gateway</title></html>', status }
+    await expect(post('x.php')).rejects.toBeInstanceOf(TransportError)
+    expect(ui.log).toEqual([])
+  })
+
+  it('still judges an envelope that comes with HTTP 500 by its status', async () => {
+    reply = { data: { status: 'ok', data: 1 }, status: 500 }
+    await expect(post('x.php')).resolves.toEqual({ status: 'ok', data: 1 })
+  })
+
   it('rejects a transport failure without a status and shows nothing', async () => {
     reply = new Error('Network Error')
     const err = await post('x.php').catch((e) => e)
