@@ -5,7 +5,7 @@ import App from './App.vue'
 import dataLoading from './components/dataLoading/dataLoading.vue'
 import { captureLaunchArgs } from './platform/launch'
 import { registerPermissions } from './platform/permissionTexts'
-import { setAppErrorSink, isBackendRejection } from './platform/errors'
+import { setAppErrorSink, isBackendRejection, settleBackendRejections } from './platform/errors'
 import { registerShell } from './platform/shell'
 import { showModal } from './platform/ui'
 import { piniaInstance, store } from './store'
@@ -31,6 +31,7 @@ function reportError(err: unknown) {
 }
 app.config.errorHandler = (err) => reportError(err)
 setAppErrorSink(reportError)
+settleBackendRejections()
 
 app.component('dataLoading', dataLoading)
 app.use(piniaInstance())

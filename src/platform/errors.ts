@@ -37,3 +37,13 @@ export function guarded<R>(fn: () => R): R | undefined {
     return undefined
   }
 }
+
+/**
+ * A back-end call's rejection that its page left unhandled is settled here, so the browser
+ * does not report it; any other unhandled rejection still is.
+ */
+export function settleBackendRejections(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('unhandledrejection', (e) => {
+    if (isBackendRejection(e.reason)) e.preventDefault()
+  })
+}

@@ -1,0 +1,29 @@
+// The fault walk: every route opened while the fixture spoils the replies of every endpoint in
+// one way (tests/e2e/walk.ts), and the main roads walked with one endpoint of each step spoilt
+// (tests/e2e/roads.ts). The seeds are fixed, so a failing walk fails the same way again.
+import { expect, test, type Fault, type FaultKind } from './support'
+import { groups, walk } from './walk'
+
+export const KINDS: Record<FaultKind, Fault> = {
+  delay: { kind: 'delay', ms: 800 },
+  drop: { kind: 'drop' },
+  error: { kind: 'error', log: '服务器繁忙，请稍后再试' },
+  html502: { kind: 'html502' },
+  nullRow: { kind: 'nullRow' },
+  badField: { kind: 'badField' },
+}
+
+/** Route groups × fault kinds known to fail still, with the reason; none is the goal. */
+const KNOWN: Record<string, string> = {}
+
+for (const [kind, fault] of Object.entries(KINDS)) {
+  for (const [name, rows] of Object.entries(groups)) {
+    const title = `every ${name} route under ${kind}`
+    test(title, async ({ page }) => {
+      test.fixme(title in KNOWN, KNOWN[title])
+      test.setTimeout(30_000 + rows.length * 10_000)
+      const failures = await walk(page, rows, { fault: { ...fault, seed: 20 } })
+      expect(failures, failures.join('\n')).toEqual([])
+    })
+  }
+}
