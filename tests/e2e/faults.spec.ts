@@ -1,17 +1,8 @@
 // The fault walk: every route opened while the fixture spoils the replies of every endpoint in
 // one way (tests/e2e/walk.ts), and the main roads walked with one endpoint of each step spoilt
 // (tests/e2e/roads.ts). The seeds are fixed, so a failing walk fails the same way again.
-import { expect, test, type Fault, type FaultKind } from './support'
-import { groups, walk } from './walk'
-
-export const KINDS: Record<FaultKind, Fault> = {
-  delay: { kind: 'delay', ms: 800 },
-  drop: { kind: 'drop' },
-  error: { kind: 'error', log: '服务器繁忙，请稍后再试' },
-  html502: { kind: 'html502' },
-  nullRow: { kind: 'nullRow' },
-  badField: { kind: 'badField' },
-}
+import { expect, test } from './support'
+import { groups, KINDS, walk } from './walk'
 
 /** Route groups × fault kinds known to fail still, with the reason; none is the goal. */
 const KNOWN: Record<string, string> = {}

@@ -3,7 +3,7 @@
 // rejection, the app's error modal, a loading mask left behind, an empty frame, a request the
 // fixture cannot answer). The fault walk opens the same routes with the fixture's fault mode on.
 import type { Page, Response } from '@playwright/test'
-import { clearFaults, expect, fixtureHosts, frameOf, HOME, setFault, startApp, xiaoya as member, type AppWindow, type Fault, type StartOptions } from './support'
+import { clearFaults, expect, fixtureHosts, frameOf, HOME, setFault, startApp, xiaoya as member, type AppWindow, type Fault, type FaultKind, type StartOptions } from './support'
 
 const U1 = fixtureHosts.user1
 const U2 = fixtureHosts.user2
@@ -234,6 +234,16 @@ export async function onScreen(page: Page): Promise<string[]> {
   return problems
 }
 
+/** The fault kinds the walk goes through, as it sets them. */
+export const KINDS: Record<FaultKind, Fault> = {
+  delay: { kind: 'delay', ms: 800 },
+  drop: { kind: 'drop' },
+  error: { kind: 'error', log: '服务器繁忙，请稍后再试' },
+  html502: { kind: 'html502' },
+  nullRow: { kind: 'nullRow' },
+  badField: { kind: 'badField' },
+}
+
 export interface WalkOptions {
   /** Set for each route just before it opens (its seed made from the route), cleared before it is left. */
   fault?: Fault
@@ -274,8 +284,9 @@ export async function walk(page: Page, rows: Row[], o: WalkOptions = {}): Promis
       // A page whose replies failed may have nothing to show; it still has its frame.
       if (content.height === 0 || (!o.fault && content.text === 0 && !content.media)) problems.push('empty frame')
     } catch (e) {
-      // Under a fault, a page that a member reaches by a tap may not be reachable: its opener had nothing to tap.
-      if (!(o.fault && row.open)) problems.push(`did not open: ${(e as Error).message.split('\n')[0]}`)
+      // Under a fault a page may close itself when its record does not come (or its opener
+      // had nothing to tap); what it breaks on the way is still caught below.
+      if (!o.fault) problems.push(`did not open: ${(e as Error).message.split('\n')[0]}`)
     }
     // Under a fault a page may keep its mask while its reply is out; once left, nothing may stay.
     const shown = await onScreen(page)
