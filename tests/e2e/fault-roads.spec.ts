@@ -74,12 +74,15 @@ const roads: Road[] = [
         name: 'the store page',
         from: HOME,
         act: (page) => navigate(page, STORE, { id: '1001', ip: fixtureHosts.user1 }),
-        done: (page) => expect(frameOf(page, STORE).getByTestId('product-card').filter({ hasText: '点翠发簪' })).toBeVisible(T),
+        done: (page) => expect(frameOf(page, STORE).getByTestId('store-chip').filter({ hasText: '配饰购买' })).toBeVisible(T),
       },
       {
         name: 'the product page',
         from: STORE,
-        act: (page) => frameOf(page, STORE).getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap(A),
+        act: async (page) => {
+          await frameOf(page, STORE).getByTestId('store-chip').filter({ hasText: '配饰购买' }).tap(A)
+          await frameOf(page, STORE).getByTestId('product-card').filter({ hasText: '点翠发簪' }).tap(A)
+        },
         done: (page) => expect(frameOf(page, PRODUCT).getByTestId('product-action').filter({ hasText: '我要买' })).toBeVisible(T),
       },
       {
