@@ -56,6 +56,22 @@ const cartLines = async (page: Page, key: string): Promise<number> => {
   return ['type0', 'type1', 'type2', 'type3'].reduce((n, t) => n + (Array.isArray(cart[t]) ? cart[t].length : 0), 0)
 }
 
+// Every action gives up after a while: a step that cannot go on fails, it does not hang the walk.
+test.use({ actionTimeout: 5000 })
+
+/** `act` and `done`, as one attempt that gives up after `ms`. */
+async function attempt(page: Page, step: Step, ms = 15_000): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<boolean>((done) => (timer = setTimeout(() => done(false), ms)))
+  const run = step
+    .act(page)
+    .then(() => step.done(page))
+    .then(() => true, () => false)
+  const ok = await Promise.race([run, late])
+  clearTimeout(timer)
+  return ok
+}
+
 const aqing: Member = { UserID: '10002', UserIP: fixtureHosts.user1, UserTel: '13800000002', UserName: '店员阿青' }
 
 async function pick(page: Page, open: Locator, files: string[], sheetItem?: string): Promise<void> {
@@ -319,10 +335,7 @@ async function walkRoad(page: Page, road: Road, fault?: { kind: FaultKind; endpo
       if (target) await setFault({ ...KINDS[fault.kind], endpoints: [target], times: 1, seed })
     }
     let taps = 1
-    let ok = await step
-      .act(page)
-      .then(() => step.done(page))
-      .then(() => true, () => false)
+    let ok = await attempt(page, step)
     const spoilt = fault ? (await appliedFaults()).join('; ') : ''
     const label = fault ? `${where} [${target ?? 'no endpoint'}: ${spoilt || 'not reached'}]` : where
     const note = async (when: string) => {
@@ -339,10 +352,7 @@ async function walkRoad(page: Page, road: Road, fault?: { kind: FaultKind; endpo
         await page.waitForTimeout(300)
         await backTo(page, step.from)
         taps++
-        ok = await step
-          .act(page)
-          .then(() => step.done(page))
-          .then(() => true, () => false)
+        ok = await attempt(page, step)
         await note('tried again')
         if (!ok) problems.push(`${label}: not done when tried again`)
       }
