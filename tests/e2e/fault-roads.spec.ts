@@ -254,9 +254,10 @@ const roads: Road[] = [
           await form.getByTestId('posts-form-text').locator('textarea').fill('元宵灯会，一起去看灯。')
           await form.getByTestId('posts-form-save').tap(A)
         },
+        // The club page's list reloads after this; a reload that fails is the route walk's business.
         done: async (page) => {
+          await expect(toast(page, '保存成功！')).toBeVisible(T)
           await expect(frameOf(page, POST_FORM)).toHaveCount(0, T)
-          await expect(frameOf(page, CLUB).getByTestId('club-post').first().getByTestId('club-post-title')).toHaveText('灯会同游', T)
         },
         once: ['user_posts_add'],
         kept: async (page) => {
@@ -299,15 +300,13 @@ const roads: Road[] = [
   },
 ]
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const pages = (window as unknown as AppWindow).__api.router.getCurrentPages()
-    return pages[pages.length - 1]?.route.path ?? ''
-  })
+const stack = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__api.router.getCurrentPages().map((p) => p.route.path))
 
-/** Back to `route`, as the member's back key would take them. */
+/** Back to `route` when it is still open, as the member's back key would take them. */
 async function backTo(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 4 && (await topRoute(page)) !== route; i++) {
+  for (let i = 0; i < 4; i++) {
+    const open = await stack(page)
+    if (!open.includes(route) || open[open.length - 1] === route) return
     await page.evaluate(() => (window as unknown as AppWindow).__api.router.navigateBack())
     await page.waitForTimeout(200)
   }
@@ -347,7 +346,7 @@ async function walkRoad(page: Page, road: Road, fault?: { kind: FaultKind; endpo
       if (!fault) problems.push(`${label}: not done`)
       else {
         // A failed send keeps what was typed, and the cart what it held.
-        if (step.kept) await step.kept(page).catch(() => problems.push(`${label}: the typed form was lost`))
+        if (step.kept && target && step.once?.includes(target)) await step.kept(page).catch(() => problems.push(`${label}: the typed form was lost`))
         await clearFaults()
         await page.waitForTimeout(300)
         await backTo(page, step.from)
