@@ -39,8 +39,8 @@ interface Step {
   once?: string[]
   /** What a failed send must leave in the form. */
   kept?: (page: Page) => Promise<void>
-  /** Lines in the store's cart after the step, whether it failed or not (`after` once it is done). */
-  cart?: { key: string; lines: number; after?: number }
+  /** Lines the store's cart may hold after the step: once it is done, and while it has failed. */
+  cart?: { key: string; done: number; failed: number[] }
 }
 
 interface Road {
@@ -110,14 +110,17 @@ const roads: Road[] = [
           await sku.getByTestId('sku-mode-post').tap(A)
           await sku.getByTestId('sku-confirm').tap(A)
         },
-        done: (page) => expect(frameOf(page, STORE).getByTestId('store-cart-badge')).toContainText('1', T),
-        cart: { key: 'ShoppingCar_1001', lines: 0, after: 1 },
+        // A line whose pricing failed is in the cart all the same, and the product page says so.
+        done: (page) => expect.poll(() => cartLines(page, 'ShoppingCar_1001'), T).toBe(1),
+        cart: { key: 'ShoppingCar_1001', done: 1, failed: [0, 1] },
       },
       {
         name: 'the order page',
         from: STORE,
         act: async (page) => {
+          await backTo(page, STORE)
           const store = frameOf(page, STORE)
+          await expect(store.getByTestId('store-cart-badge')).toContainText('1', T)
           await store.getByTestId('store-cart-icon').tap(A)
           await store.locator('.shopping-cart').getByRole('button', { name: '结算' }).tap(A)
         },
@@ -126,7 +129,7 @@ const roads: Road[] = [
           await expect(order.getByTestId('order-address-name')).toHaveText('李小雅', T)
           await expect(order.locator('.van-submit-bar__price')).toHaveText(/¥\d+\.\d\d/, T)
         },
-        cart: { key: 'ShoppingCar_1001', lines: 1 },
+        cart: { key: 'ShoppingCar_1001', done: 1, failed: [1] },
       },
       {
         name: 'payment',
@@ -141,7 +144,7 @@ const roads: Road[] = [
         },
         once: ['user_order_createMergeNew_1.1.0', 'payment_sandbox'],
         kept: (page) => expect(frameOf(page, ORDER).getByTestId('pay-remark').locator('input')).toHaveValue('请用礼盒包装'),
-        cart: { key: 'ShoppingCar_1001', lines: 1, after: 0 },
+        cart: { key: 'ShoppingCar_1001', done: 0, failed: [1] },
       },
     ],
   },
@@ -358,9 +361,9 @@ async function walkRoad(page: Page, road: Road, fault?: { kind: FaultKind; endpo
     }
     if (fault) await clearFaults()
     if (step.cart) {
-      const want = ok && step.cart.after !== undefined ? step.cart.after : step.cart.lines
+      const want = ok ? [step.cart.done] : step.cart.failed
       const have = await cartLines(page, step.cart.key)
-      if (have !== want) problems.push(`${label}: the cart holds ${have} lines, not ${want}`)
+      if (!want.includes(have)) problems.push(`${label}: the cart holds ${have} lines, not ${want.join(' or ')}`)
     }
     const sentNow = (await fixtureRequests()).slice(before).map((r) => endpointOf(r.path))
     for (const e of step.once ?? []) {

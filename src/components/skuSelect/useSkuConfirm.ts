@@ -7,7 +7,7 @@ import { showToast } from '@/platform/ui'
 import type { CartLine, CartType, PackageSlot } from '@/types/cart'
 import type { ReserveEntry } from '@/types/shop'
 import { TransportError } from '@/util/request'
-import { addShoppingCar } from '@/util/shoppingCart'
+import { addShoppingCar, getShoppingCar, setCartMirror } from '@/util/shoppingCart'
 import { buildCartLine, reserveEntry } from '@/util/sku/line'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 import type { SkuState, SkuTimers } from './skuState'
@@ -103,6 +103,8 @@ export function useSkuConfirm(s: SkuState, timers: SkuTimers, hidePage: () => vo
           // The line stays in the cart unpriced, holding its staff times; the store page prices
           // it again when it shows. An error reply has said why; a lost connection is said here.
           slots.$Reserve = [...(Array.isArray(slots.$Reserve) ? slots.$Reserve : []), ...held]
+          // The product page stays open: it shows the line as in the cart, so a second tap adds no second line.
+          setCartMirror(getShoppingCar(p.StoreID))
           if (err instanceof TransportError) showToast(UNPRICED_LINE)
         },
       )

@@ -6,7 +6,7 @@ import type { Product } from '@/types/product'
 import type { ReserveEntry } from '@/types/shop'
 
 const api = vi.hoisted(() => ({ user_product_stafftime: vi.fn() }))
-const cart = vi.hoisted(() => ({ addShoppingCar: vi.fn(), removeShoppingCarLine: vi.fn() }))
+const cart = vi.hoisted(() => ({ addShoppingCar: vi.fn(), removeShoppingCarLine: vi.fn(), getShoppingCar: vi.fn(), setCartMirror: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 const gate = vi.hoisted(() => ({ checkLoginAndNavigateTo: vi.fn(() => true) }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -83,6 +83,8 @@ beforeEach(() => {
   api.user_product_stafftime.mockReset()
   cart.addShoppingCar.mockReset()
   cart.removeShoppingCarLine.mockReset()
+  cart.getShoppingCar.mockReset()
+  cart.setCartMirror.mockReset()
   ui.showToast.mockReset()
   ui.hideLoading.mockReset()
   gate.checkLoginAndNavigateTo.mockReset().mockReturnValue(true)
@@ -240,8 +242,13 @@ describe('held staff times', () => {
     ['an error reply, which has said why', { status: 'error', log: '该时间已被预约' }, []],
     ['a lost connection, which is said here', new TransportError('Network Error'), [UNPRICED_LINE]],
   ])('stay held for a line whose pricing failed with %s: the line stays in the cart', async (_n, failure, said) => {
+    const stored = { StoreId: '1001', type0: [], type1: [], type2: [{ ProductID: '1103' }], type3: [] }
+    cart.getShoppingCar.mockReturnValue(stored)
     await bookAndAdd(Promise.reject(failure))
     expect(slots.$Reserve).toMatchObject([{ AdminTel: '138', DateTime: `${TODAY} 14:30:00` }])
+    // The page that stays open sees the line in the cart and offers no second add.
+    expect(cart.getShoppingCar).toHaveBeenCalledWith('1001')
+    expect(cart.setCartMirror).toHaveBeenCalledWith(stored)
     expect(cart.removeShoppingCarLine).not.toHaveBeenCalled()
     expect(ui.showToast.mock.calls.map((c) => c[0])).toEqual(said)
     expect(answers).toEqual([])
