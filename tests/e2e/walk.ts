@@ -236,7 +236,7 @@ export async function onScreen(page: Page): Promise<string[]> {
 
 /** The fault kinds the walk goes through, as it sets them. */
 export const KINDS: Record<FaultKind, Fault> = {
-  delay: { kind: 'delay', ms: 800 },
+  delay: { kind: 'delay', ms: 500 },
   drop: { kind: 'drop' },
   error: { kind: 'error', log: '服务器繁忙，请稍后再试' },
   html502: { kind: 'html502' },
