@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/util/httpClient'
 import { checkReplyRows } from '@/util/replyRows'
 import { client } from '@/util/request'
 import { ClubApi } from '@/api/ClubApi'
@@ -42,7 +42,7 @@ describe('the row check', () => {
 })
 
 describe('every API reply passes the row check', () => {
-  const answer = (data: unknown): AxiosAdapter => async (config) => ({ data: ok(data), status: 200, statusText: 'OK', headers: {}, config })
+  const answer = (data: unknown): Adapter => async (config) => ({ data: ok(data), status: 200, statusText: 'OK', headers: {}, config })
 
   it('a null row in the club list is dropped before the page sees it', async () => {
     client.defaults.adapter = answer([null, { ClubID: '3001' }, 'x'])
