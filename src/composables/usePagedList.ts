@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform/router'
 import type { ReplyEnvelope } from '@/types/envelope'
+import { useLatest } from './useLatest'
 
 /** When to ask for another page after one arrived. */
 export type PagingRule =
@@ -51,26 +52,22 @@ export function usePagedList<T>(fetchPage: (page: number | string) => Promise<Re
   const state = ref<PagedState>('idle')
   const loaded = ref(false)
   let next: number | string = 0
-  let generation = 0
+  const latest = useLatest()
 
   async function load(replace: boolean): Promise<void> {
-    const gen = ++generation
     const page = replace ? 0 : next
     state.value = 'loading'
     try {
-      const reply = await fetchPage(page)
-      if (gen !== generation) return
+      const reply = await latest(() => fetchPage(page))
       const rows = getRows(reply)
       opts.onPage?.(rows, page, reply)
       items.value = replace ? rows.slice() : items.value.concat(rows)
       next = rule === 'startId' ? (reply.StartID as string | number) : Number(page) + 1
       state.value = hasMore(rule, rows.length, reply) ? 'idle' : 'done'
       loaded.value = true
-    } catch (err) {
-      if (gen !== generation) return
+    } catch {
       state.value = 'error'
       if (replace) loaded.value = true
-      void err
     }
   }
 
@@ -99,7 +96,7 @@ export function usePagedList<T>(fetchPage: (page: number | string) => Promise<Re
 
   /** Drop everything, including replies still on their way. */
   function clear(): void {
-    generation++
+    latest.drop()
     items.value = []
     loaded.value = false
     next = 0

@@ -1,5 +1,6 @@
 // App life-cycle hooks: launch once, show at start and at each return to the foreground.
 import { guarded } from './errors'
+import { APP_SCOPE, runInScope } from './pageScope'
 
 type Fn = () => unknown
 const hooks = { launch: [] as Fn[], show: [] as Fn[], hide: [] as Fn[] }
@@ -21,8 +22,11 @@ let inFront = true
 /** Whether the app is in the foreground. */
 export const isAppVisible = (): boolean => inFront
 
+// The app's own work belongs to no page: leaving a page never drops it.
 function fire(list: Fn[]) {
-  for (const fn of list.slice()) guarded(fn)
+  runInScope(APP_SCOPE, () => {
+    for (const fn of list.slice()) guarded(fn)
+  })
 }
 
 let started = false

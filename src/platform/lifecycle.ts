@@ -1,8 +1,9 @@
 // Page life-cycle hooks for <script setup>. A page registers its handlers while it is set up;
 // the page stack fires them. Components inside a page share their page's context.
-import { inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, reactive, type InjectionKey } from 'vue'
 import type { RouteDecl } from '@/pages'
 import { guarded } from './errors'
+import { runInScope, scopeOf, setPageSources } from './pageScope'
 
 export type Query = Record<string, string>
 
@@ -29,14 +30,20 @@ export interface PageContext {
   view: { title: string; refreshing: boolean }
   hooks: { [K in HookName]: Hook<K>[] }
   scrollTo?: (opts: { scrollTop?: number; duration?: number }) => void
+  /** Aborted when the page unloads: what the page started ends with it. */
+  signal: AbortSignal
+  end: () => void
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
 export function createPageContext(route: RouteDecl | null = null, query: Query = {}): PageContext {
+  const life = new AbortController()
   return {
     id: nextId++,
+    signal: life.signal,
+    end: () => life.abort(),
     route,
     query,
     view: reactive({ title: route?.title ?? '', refreshing: false }),
@@ -49,7 +56,13 @@ export function createPageContext(route: RouteDecl | null = null, query: Query =
 
 /** Fire a hook on a page; returns the handlers' results (back press looks for `true`). */
 export function fireHook<K extends HookName>(ctx: PageContext, name: K, ...args: HookArgs[K]): unknown[] {
-  return ctx.hooks[name].slice().map((fn) => guarded(() => (fn as (...a: HookArgs[K]) => unknown)(...args)))
+  return runInScope(scopeOf(ctx), () => ctx.hooks[name].slice().map((fn) => guarded(() => (fn as (...a: HookArgs[K]) => unknown)(...args))))
+}
+
+/** Fires the page's unload handlers, then ends its life: replies still out no longer land. */
+export function unloadPage(ctx: PageContext): void {
+  fireHook(ctx, 'unload')
+  ctx.end()
 }
 
 // Outside a page (a popup, a unit test without a page) hooks land on a detached context.
@@ -58,6 +71,9 @@ const detached = createPageContext()
 export function currentPage(): PageContext {
   return inject(PAGE_KEY, detached)
 }
+
+// A page's set-up (and its components') starts work for that page.
+setPageSources({ setup: () => (getCurrentInstance() ? inject(PAGE_KEY, null) : null) })
 
 function register<K extends HookName>(name: K) {
   return (fn: Hook<K>): void => {

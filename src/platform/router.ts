@@ -1,7 +1,8 @@
 // The page stack. The stack is the truth; the browser address only mirrors its top page.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPath, findRoute, type RouteDecl } from '@/pages'
-import { createPageContext, fireHook, type PageContext, type Query } from './lifecycle'
+import { createPageContext, fireHook, unloadPage, type PageContext, type Query } from './lifecycle'
+import { setPageSources } from './pageScope'
 import { setSenderSource } from './events'
 import { mountRoutePopups } from './popups'
 import { giveWayToPage, releaseWarmup } from './warmup'
@@ -24,6 +25,7 @@ interface StackState {
 export const stackState: StackState = reactive({ stack: [], tabs: [] }) as StackState
 
 setSenderSource(() => topPage()?.id ?? 0)
+setPageSources({ top: () => topPage()?.ctx })
 
 export function topPage(): PageRecord | undefined {
   return stackState.stack[stackState.stack.length - 1]
@@ -132,7 +134,7 @@ async function openRecord(rec: PageRecord): Promise<void> {
 }
 
 function unloadRecord(rec: PageRecord): void {
-  fireHook(rec.ctx, 'unload')
+  unloadPage(rec.ctx)
   const i = stackState.stack.indexOf(rec)
   if (i >= 0) stackState.stack.splice(i, 1)
 }
@@ -218,7 +220,7 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const r = await resolveRoute('reLaunch', url, null)
     for (const rec of stackState.stack.slice().reverse()) if (!rec.route.tab) unloadRecord(rec)
-    for (const t of stackState.tabs.splice(0)) fireHook(t.ctx, 'unload')
+    for (const t of stackState.tabs.splice(0)) unloadPage(t.ctx)
     stackState.stack.splice(0)
     const rec = createRecord(r)
     if (r.route.tab) stackState.tabs.push(rec)

@@ -1,6 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, on the control kit.
 // Texts are always shown as text, never as markup.
 import { reactive } from 'vue'
+import { currentScope, onScopeEnd } from './pageScope'
 import { warmupLoad, WARMUP_UI } from './warmup'
 
 export interface ToastOptions {
@@ -105,23 +106,48 @@ export function setUiDriver(d: UiDriver | null): void {
 // ---- the API pages use ------------------------------------------------------------------
 
 let loadingShown = false
+// The indicator belongs to the page that showed it: it goes when that page unloads.
+let releaseOwner: () => void = () => undefined
+let capTimer: ReturnType<typeof setTimeout> | undefined
+
+/** The longest a loading indicator waits for a page's pictures or video. */
+export const MEDIA_WAIT_MS = 5000
+
+function forgetLoading(): void {
+  loadingShown = false
+  releaseOwner()
+  releaseOwner = () => undefined
+  clearTimeout(capTimer)
+}
 
 export function showToast(o: ToastOptions | string): void {
   const opts = typeof o === 'string' ? { title: o, icon: 'none' as const } : o
-  loadingShown = false // a toast replaces the loading indicator
+  forgetLoading() // a toast replaces the loading indicator
   driver.toast(opts)
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  forgetLoading()
   loadingShown = true
+  releaseOwner = onScopeEnd(currentScope(), hideLoading)
   driver.loading(o.title ?? '', o.mask ?? true)
 }
 
 /** Hides the loading indicator; does nothing when none is showing. */
 export function hideLoading(): void {
   if (!loadingShown) return
-  loadingShown = false
+  forgetLoading()
   driver.closeLoading()
+}
+
+/**
+ * The indicator showing now stays while media loads, but `ms` at most: a picture that is slow
+ * or never comes does not lock the page.
+ */
+export function capLoading(ms: number = MEDIA_WAIT_MS): void {
+  if (!loadingShown) return
+  clearTimeout(capTimer)
+  capTimer = setTimeout(hideLoading, ms)
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {

@@ -5,6 +5,7 @@
 import type { App } from 'vue'
 import { networkTimeout } from '@/config'
 import { markBackendRejection } from '@/platform/errors'
+import { currentScope, handOn } from '@/platform/pageScope'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showToast } from '@/platform/ui'
 import { store } from '@/store'
@@ -77,15 +78,24 @@ export function responseInterceptors(reply: { data: unknown; config: Config; sta
   if (env?.log === 'token failure') store.commit('loginOut')
   if (env?.status === 'error') {
     const quiet = reply.config.vz?.toast === false || String(reply.config.url ?? '').includes('user_mobile_get.php')
-    if (!quiet) {
-      hideLoading()
-      stopPullDownRefresh()
-      if (env.log !== 'token failure') showToast({ title: String(env.log ?? ''), icon: 'none' })
-    }
+    if (!quiet) toReport.add(env)
     throw markBackendRejection(env)
   }
   if (body === undefined || body === null || body === '') return {}
   return body as ReplyEnvelope | string
+}
+
+// Error replies whose message is still to be shown. It is shown when the failure is handed
+// on to its caller, so a reply its page no longer waits for says nothing.
+const toReport = new WeakSet<object>()
+
+function reportFailure(err: unknown): void {
+  if (!err || typeof err !== 'object' || !toReport.has(err)) return
+  toReport.delete(err)
+  hideLoading()
+  stopPullDownRefresh()
+  const log = (err as ReplyEnvelope).log
+  if (log !== 'token failure') showToast({ title: String(log ?? ''), icon: 'none' })
 }
 
 let installed = false
@@ -121,8 +131,15 @@ const layer: RequestLayer = {
   network: (config) => client.defaults.adapter(config),
 }
 
-/** POST a body to an endpoint: an absolute URL, or a path on the member's own host. */
-export async function post<T = unknown>(url: string, body: Body = {}): Promise<ReplyEnvelope<T>> {
+/**
+ * POST a body to an endpoint: an absolute URL, or a path on the member's own host. The reply
+ * belongs to the page (and latest-wins run) current now, and lands only while it lives.
+ */
+export function post<T = unknown>(url: string, body: Body = {}): Promise<ReplyEnvelope<T>> {
+  return handOn(currentScope(), send<T>(url, body), reportFailure)
+}
+
+async function send<T>(url: string, body: Body): Promise<ReplyEnvelope<T>> {
   installRequestLayer()
   const r = await sendOrTakeEarly(url, body, layer)
   return r as ReplyEnvelope<T>

@@ -55,7 +55,12 @@ describe('usePagedList', () => {
     const second = list.restart()
     calls[1].resolve({ data: ['new'], page_num: 10 })
     calls[0].resolve({ data: ['old'], page_num: 10 })
-    await Promise.all([first, second])
+    await second
+    // The superseded load never settles: nothing of it lands.
+    let firstSettled = false
+    first.finally(() => (firstSettled = true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(firstSettled).toBe(false)
     expect(list.items.value).toEqual(['new'])
   })
 
