@@ -6,16 +6,15 @@ import { currentScope, handOn, narrowScope, runInScope, scopeOf } from '@/platfo
 export interface Latest {
   /** Runs `task`; its outcome is handed on only if no newer run started and its page lives. */
   <T>(task: () => Promise<T>): Promise<T>
+  /** Runs `task` as part of the latest run: dropped when a newer run starts, superseding nothing. */
+  join<T>(task: () => Promise<T>): Promise<T>
   /** Supersedes every run still out. */
   drop(): void
-  /** True while the run that called it is the latest (for work that settles no promise). */
-  current(): () => boolean
 }
 
 export function useLatest(): Latest {
   let run = 0
-  const latest = (<T>(task: () => Promise<T>): Promise<T> => {
-    const mine = ++run
+  function start<T>(mine: number, task: () => Promise<T>): Promise<T> {
     // On the page's own scope: a run started while an earlier one resumes is not its child.
     const scope = narrowScope(scopeOf(currentScope().page), () => mine === run)
     let work: Promise<T>
@@ -25,13 +24,11 @@ export function useLatest(): Latest {
       work = Promise.reject(err)
     }
     return handOn(scope, work)
-  }) as Latest
+  }
+  const latest = (<T>(task: () => Promise<T>): Promise<T> => start(++run, task)) as Latest
+  latest.join = (task) => start(run, task)
   latest.drop = () => {
     run++
-  }
-  latest.current = () => {
-    const mine = run
-    return () => mine === run
   }
   return latest
 }
