@@ -22,6 +22,9 @@ export function scopeOf(page: PageContext | null | undefined): Scope {
   return s
 }
 
+/** The scope of a page that is gone. */
+export const ENDED_SCOPE: Scope = { page: null, live: () => false }
+
 /** A scope that also ends when `stillWanted` turns false. */
 export function narrowScope(base: Scope, stillWanted: () => boolean): Scope {
   return { page: base.page, live: () => stillWanted() && base.live() }

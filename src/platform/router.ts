@@ -2,7 +2,7 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPath, findRoute, type RouteDecl } from '@/pages'
 import { createPageContext, fireHook, unloadPage, type PageContext, type Query } from './lifecycle'
-import { setPageSources } from './pageScope'
+import { ENDED_SCOPE, scopeOf, setPageSources, type Scope } from './pageScope'
 import { setSenderSource } from './events'
 import { mountRoutePopups } from './popups'
 import { giveWayToPage, releaseWarmup } from './warmup'
@@ -234,6 +234,12 @@ export function mountedRecords(): PageRecord[] {
   const out = stackState.tabs.slice()
   for (const r of stackState.stack) if (!out.includes(r)) out.push(r)
   return out
+}
+
+/** The scope of the page with this id; a page no longer mounted has ended. A popup works in the scope of the page it serves. */
+export function scopeOfPage(id: number): Scope {
+  const rec = mountedRecords().find((r) => r.id === id)
+  return rec ? scopeOf(rec.ctx) : ENDED_SCOPE
 }
 
 // ---- page actions for the page on top --------------------------------------------------

@@ -2,6 +2,7 @@
 // an upload resolves with whatever the host answered (its body as text), and rejects only on
 // a transport failure, with an error that carries no `status`, unlike a back-end reply.
 import { networkTimeout } from '@/config'
+import { currentScope, handOn } from './pageScope'
 
 export interface TransferFailure {
   errMsg: string
@@ -134,10 +135,19 @@ export function setTransferDriver(d: TransferDriver | null): void {
   driver = d ?? browserTransfer
 }
 
+// Like the back-end client's replies, transfers belong to the page that started them: their
+// progress and outcome reach nothing once it has unloaded.
+function scoped<O extends { onProgress?: (p: never) => void }, R>(o: O, run: (o: O) => Promise<R>): Promise<R> {
+  const scope = currentScope()
+  const cb = o.onProgress as ((p: unknown) => void) | undefined
+  const onProgress = cb && ((p: unknown) => void (scope.live() && cb(p)))
+  return handOn(scope, run(onProgress ? { ...o, onProgress } : o))
+}
+
 export function uploadFile(o: UploadOptions): Promise<UploadResult> {
-  return driver.upload(o)
+  return scoped(o, (x) => driver.upload(x))
 }
 
 export function downloadFile(o: DownloadOptions): Promise<DownloadResult> {
-  return driver.download(o)
+  return scoped(o, (x) => driver.download(x))
 }
