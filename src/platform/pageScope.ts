@@ -103,6 +103,36 @@ export function handOn<T>(scope: Scope, work: Promise<T>, beforeFail?: (err: unk
   })
 }
 
+/** Work that is no request (a pause, a payment) belongs to the page that started it too. */
+export function forPage<T>(work: Promise<T>): Promise<T> {
+  return handOn(currentScope(), work)
+}
+
+const bound = new WeakMap<object, object>()
+
+/**
+ * A service whose promised outcomes reach a caller only while the caller's page lives: a
+ * payment or a conversation switch that ends after the member left acts on nothing.
+ */
+export function boundToPages<T extends object>(service: T): T {
+  let p = bound.get(service)
+  if (!p) {
+    p = new Proxy(service, {
+      get(target, key) {
+        const v: unknown = Reflect.get(target, key)
+        if (typeof v !== 'function') return v
+        return (...args: unknown[]) => {
+          const scope = currentScope()
+          const r: unknown = v.apply(target, args)
+          return r instanceof Promise ? handOn(scope, r) : r
+        }
+      },
+    })
+    bound.set(service, p)
+  }
+  return p as T
+}
+
 /** Calls `fn` when the page of `scope` unloads (at once when it already has). */
 export function onScopeEnd(scope: Scope, fn: () => void): () => void {
   const signal = scope.page?.signal

@@ -1,7 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, on the control kit.
 // Texts are always shown as text, never as markup.
 import { reactive } from 'vue'
-import { currentScope, onScopeEnd } from './pageScope'
+import { currentScope, handOn, onScopeEnd } from './pageScope'
 import { warmupLoad, WARMUP_UI } from './warmup'
 
 export interface ToastOptions {
@@ -150,15 +150,20 @@ export function capLoading(ms: number = MEDIA_WAIT_MS): void {
   capTimer = setTimeout(hideLoading, ms)
 }
 
+// A dialog's answer reaches the page that asked only while that page lives.
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return driver.modal(o)
+  return handOn(currentScope(), driver.modal(o))
 }
 
 /** Resolves with the tapped row; rejects when the sheet is cancelled. */
-export async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
-  const i = await driver.actionSheet(o.itemList, o.title)
-  if (i == null) throw { errMsg: 'showActionSheet:fail cancel' }
-  return { tapIndex: i }
+export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  return handOn(
+    currentScope(),
+    driver.actionSheet(o.itemList, o.title).then((i) => {
+      if (i == null) throw { errMsg: 'showActionSheet:fail cancel' }
+      return { tapIndex: i }
+    }),
+  )
 }
 
 /** A driver that records what was shown and answers modals and sheets as told. */

@@ -8,27 +8,26 @@ import { buildUrl } from '@/platform/router'
 import { chat, type Conversation } from '@/services/chat'
 import { CHAT_SCREEN_ROUTE } from '@/util/routes'
 import { useChatEvent } from './useChatEvent'
+import { useLatest } from '@/composables/useLatest'
 
 export function useConversationPicker<T>(select: (list: Conversation[]) => T[]) {
   const items = ref([]) as Ref<T[]>
   const loaded = ref(false)
   const failed = ref(false)
   const signedIn = ref(true)
-  let reading = 0
+  const reading = useLatest()
   const { open: openPage } = useOpenPage()
 
   useChatEvent('onConversationListUpdated', (e) => {
-    reading++
+    reading.drop()
     failed.value = false
     items.value = select(e.data)
     loaded.value = true
   })
 
   onShow(async () => {
-    const mine = ++reading
     signedIn.value = !!chat().getContext()
-    const list = await chat().getConversationList().catch(() => null)
-    if (mine !== reading) return
+    const list = await reading(() => chat().getConversationList()).catch(() => null)
     failed.value = list === null
     if (list) items.value = select(list)
     loaded.value = true

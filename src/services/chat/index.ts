@@ -3,6 +3,7 @@
 // vendor's service replaces the local one through `setChatService`.
 import { localChat } from './local'
 import type { ChatService } from './service'
+import { boundToPages } from '@/platform/pageScope'
 
 export * from './service'
 export { failNextChatLogin, localChatState, resetLocalChat, setChatServer, setLocalConversations, setLocalMessages } from './local'
@@ -10,8 +11,9 @@ export { httpChatServer } from './http'
 
 let current: ChatService = localChat
 
+/** The chat service; what it answers a page reaches that page only while it lives. */
 export function chat(): ChatService {
-  return current
+  return boundToPages(current)
 }
 
 /**

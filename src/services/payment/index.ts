@@ -12,6 +12,7 @@
 import { AppConfig, networkTimeout } from '@/config'
 import type { PayParams } from '@/types/order'
 import { askToPay, type SheetOutcome } from './sheet'
+import { boundToPages } from '@/platform/pageScope'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -84,8 +85,9 @@ const sandboxPayment: PaymentService = {
 
 let current: PaymentService = sandboxPayment
 
+/** The payment service; a payment that ends after its page unloaded reaches nothing. */
 export function payment(): PaymentService {
-  return current
+  return boundToPages(current)
 }
 
 /** Installs another implementation (the native modules, a test double); null restores the one here. */

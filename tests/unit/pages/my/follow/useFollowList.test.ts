@@ -26,7 +26,9 @@ describe('a follow list', () => {
     stores.resolve({ status: 'ok', log: '', data: [store] })
     await second
     users.resolve({ status: 'ok', log: '', data: [member] })
-    await first
+    // The overtaken load never settles: nothing of it lands.
+    void first
+    await new Promise((r) => setTimeout(r, 0))
     expect(rows.value.map((r) => r.title)).toEqual(['锦绣汉服馆'])
     expect(loading.value).toBe(false)
   })

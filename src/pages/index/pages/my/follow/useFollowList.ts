@@ -3,26 +3,25 @@
 import { nextTick, ref } from 'vue'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { followRows, type FollowRow } from '@/util/social'
+import { useLatest } from '@/composables/useLatest'
 
 export function useFollowList() {
   const rows = ref<FollowRow[]>([])
   const loading = ref(true)
-  let ask = 0
+  const ask = useLatest()
 
   async function load(call: () => Promise<ReplyEnvelope>, stores: boolean): Promise<void> {
-    const mine = ++ask
     loading.value = true
     rows.value = []
+    // The empty list is drawn before the rows come.
     await nextTick()
-    if (mine !== ask) return
     try {
-      const reply = await call()
-      if (mine === ask) rows.value = followRows(reply.data, stores)
+      const reply = await ask(call)
+      rows.value = followRows(reply.data, stores)
     } catch {
       // The request layer has shown the back end's message; the list stays empty.
-    } finally {
-      if (mine === ask) loading.value = false
     }
+    loading.value = false
   }
 
   return { rows, loading, load }
