@@ -109,6 +109,7 @@ let loadingShown = false
 // The indicator belongs to the page that showed it: it goes when that page unloads.
 let releaseOwner: () => void = () => undefined
 let capTimer: ReturnType<typeof setTimeout> | undefined
+let loadingTicket = 0
 
 /** The longest a loading indicator waits for a page's pictures or video. */
 export const MEDIA_WAIT_MS = 5000
@@ -129,6 +130,7 @@ export function showToast(o: ToastOptions | string): void {
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   forgetLoading()
   loadingShown = true
+  loadingTicket++
   releaseOwner = onScopeEnd(currentScope(), hideLoading)
   driver.loading(o.title ?? '', o.mask ?? true)
 }
@@ -142,12 +144,17 @@ export function hideLoading(): void {
 
 /**
  * The indicator showing now stays while media loads, but `ms` at most: a picture that is slow
- * or never comes does not lock the page.
+ * or never comes does not lock the page. Answers what to call once the media is in; it hides
+ * that indicator only, never one another page showed since.
  */
-export function capLoading(ms: number = MEDIA_WAIT_MS): void {
-  if (!loadingShown) return
+export function waitForMedia(ms: number = MEDIA_WAIT_MS): () => void {
+  if (!loadingShown) return () => undefined
+  const ticket = loadingTicket
   clearTimeout(capTimer)
   capTimer = setTimeout(hideLoading, ms)
+  return () => {
+    if (ticket === loadingTicket) hideLoading()
+  }
 }
 
 // A dialog's answer reaches the page that asked only while that page lives.

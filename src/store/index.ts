@@ -11,6 +11,7 @@ import { uploadToHost } from '@/util/upload'
 import type { SignInMutations } from './signIn'
 import { guestIdentity, storedToken, storedUser } from './stored'
 import { isRecord } from '@/util/guards'
+import { APP_SCOPE, runInScope } from '@/platform/pageScope'
 
 export { GUEST_USER_ID, guestIdentity } from './stored'
 
@@ -303,9 +304,11 @@ export function createSessionStore(): SessionStore {
     get state() {
       return s.$state
     },
+    // The session outlives pages: what a mutation starts (a sign-in, the chat sign-in) is the
+    // app's work, never dropped because the page that asked for it closed.
     commit(name, ...arg) {
       const m = mutations[name] as (state: State, a?: unknown) => void
-      m(s.$state, arg[0])
+      runInScope(APP_SCOPE, () => m(s.$state, arg[0]))
     },
   }
   return instance

@@ -21,6 +21,7 @@ import type { User } from '@/types/user'
 import { CHAT_SCREEN_ROUTE, HOME_ROUTE } from '@/util/routes'
 import { isUsableMember } from '@/util/member'
 import { store, type SessionState } from './index'
+import { APP_SCOPE, runInScope } from '@/platform/pageScope'
 
 export const LOGIN_PAGE = 'pages/login/login'
 
@@ -155,6 +156,11 @@ function onUnreadTotal(e: ChatEventPayload): void {
 
 /** A tapped notification: an order's entity is kept and no screen opens; else its conversation on the chat screen. */
 export function openNotification(msg: PushMessage): void {
+  runInScope(APP_SCOPE, () => followNotification(msg))
+}
+
+// A notification tap is the app's to follow, whatever page is on top.
+function followNotification(msg: PushMessage): void {
   let entity: unknown
   try {
     const data: unknown = typeof msg?.data === 'string' ? JSON.parse(msg.data) : msg?.data

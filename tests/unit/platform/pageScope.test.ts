@@ -5,7 +5,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageContext, fireHook, PAGE_KEY, unloadPage, type PageContext } from '@/platform/lifecycle'
 import { APP_SCOPE, currentScope, runInScope, scopeOf, setPageSources } from '@/platform/pageScope'
-import { capLoading, hideLoading, recordingUi, setUiDriver, showLoading } from '@/platform/ui'
+import { hideLoading, recordingUi, setUiDriver, showLoading, waitForMedia } from '@/platform/ui'
 import { createSessionStore } from '@/store'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { client, post } from '@/util/request'
@@ -160,21 +160,22 @@ describe('the loading indicator belongs to its page', () => {
   it('an indicator waiting for media hides after its cap', () => {
     vi.useFakeTimers()
     showLoading({ title: '加载中' })
-    capLoading(5000)
+    waitForMedia(5000)
     vi.advanceTimersByTime(4999)
     expect(ui.log.filter((e) => e.kind === 'hideLoading')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(ui.log.filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
   })
 
-  it('a newer indicator is not hidden by the cap or page of an older one', () => {
+  it('a newer indicator is not hidden by the cap, media or page of an older one', () => {
     vi.useFakeTimers()
     const old = createPageContext()
     runInScope(scopeOf(old), () => showLoading({ title: 'a' }))
-    capLoading(1000)
+    const mediaIn = waitForMedia(1000)
     const now = createPageContext()
     runInScope(scopeOf(now), () => showLoading({ title: 'b' }))
     unloadPage(old)
+    mediaIn()
     vi.advanceTimersByTime(2000)
     expect(ui.log.filter((e) => e.kind === 'hideLoading')).toHaveLength(0)
   })
