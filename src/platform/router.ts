@@ -2,7 +2,7 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPath, findRoute, type RouteDecl } from '@/pages'
 import { createPageContext, fireHook, unloadPage, type PageContext, type Query } from './lifecycle'
-import { ENDED_SCOPE, scopeOf, setPageSources, type Scope } from './pageScope'
+import { currentScope, ENDED_SCOPE, scopeOf, setPageSources, type Scope } from './pageScope'
 import { setSenderSource } from './events'
 import { mountRoutePopups } from './popups'
 import { giveWayToPage, releaseWarmup } from './warmup'
@@ -154,7 +154,18 @@ export function navigateTo(url: string): Promise<void> {
   return p
 }
 
+/**
+ * True when the page asking is not the one on top: its reply came while the member looked at
+ * another page, and going back or replacing would take that page away instead.
+ */
+function askedFromBelow(): boolean {
+  const asking = currentScope().page
+  const top = topPage()
+  return !!asking && !!top && asking !== top.ctx && mountedRecords().some((r) => r.ctx === asking)
+}
+
 export function redirectTo(url: string): Promise<void> {
+  if (askedFromBelow()) return Promise.resolve()
   return serial(async () => {
     const r = await resolveRoute('redirectTo', url, false)
     const top = topPage()
@@ -202,6 +213,7 @@ export function switchTab(url: string): Promise<void> {
 
 export function navigateBack(opts: { delta?: number } | number = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<void> {
   const delta = typeof opts === 'number' ? opts : (opts.delta ?? 1)
+  if (askedFromBelow()) return Promise.resolve()
   return serial(async () => {
     const top = topPage()
     if (!top) return

@@ -7,6 +7,7 @@ import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platfo
 import {
   buildUrl, getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetStack, switchTab,
 } from '@/platform/router'
+import { runInScope, scopeOf } from '@/platform/pageScope'
 
 const log: string[] = []
 let keepOnBack = false
@@ -119,5 +120,23 @@ describe('route URLs', () => {
 
   it('decodes a query once, and keeps a malformed escape as it came', () => {
     expect(parseUrl('/p?a=%2541&b=%E0%A4%A').query).toEqual({ a: '%41', b: '%E0%A4%A' })
+  })
+})
+
+describe('a page below the top moves nothing', () => {
+  it.each([
+    ['back', () => navigateBack()],
+    ['a redirect', () => redirectTo('/t/b')],
+  ])('%s asked by a page under another (its late reply) leaves the stack as it is', async (_n, move) => {
+    await navigateTo('/t/a')
+    await navigateTo('/t/guarded')
+    await settle()
+    const below = getCurrentPages()[1].ctx
+    await runInScope(scopeOf(below), move)
+    await settle()
+    expect(paths()).toEqual(['t/tabA', 't/a', 't/guarded'])
+    // The page on top still goes back as asked.
+    await runInScope(scopeOf(getCurrentPages()[2].ctx), () => navigateBack())
+    expect(paths()).toEqual(['t/tabA', 't/a'])
   })
 })
