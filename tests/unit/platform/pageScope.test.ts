@@ -4,7 +4,7 @@ import { useLatest } from '@/composables/useLatest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageContext, fireHook, PAGE_KEY, unloadPage, type PageContext } from '@/platform/lifecycle'
-import { APP_SCOPE, currentScope, runInScope, scopeOf, setPageSources } from '@/platform/pageScope'
+import { APP_SCOPE, boundToPages, currentScope, forPage, runInScope, scopeOf, setPageSources } from '@/platform/pageScope'
 import { hideLoading, recordingUi, setUiDriver, showLoading, waitForMedia } from '@/platform/ui'
 import { createSessionStore } from '@/store'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
@@ -114,6 +114,22 @@ describe('replies belong to the page that asked', () => {
     const Child = { setup: () => ((seen = currentScope().page), () => null) }
     mount({ setup: () => () => h(Child) }, { global: { provide: { [PAGE_KEY as symbol]: page } } })
     expect(seen).toBe(page)
+  })
+
+  it('a service outcome (a payment, a conversation switch) or a pause reaches a page only while it lives', async () => {
+    let finish!: () => void
+    const service = boundToPages({ pay: () => new Promise<void>((r) => (finish = r)), name: 'svc' })
+    const { ctx, log } = pageRunning(async (l) => {
+      await service.pay()
+      l.push('paid')
+      await forPage(Promise.resolve())
+      l.push('moved on')
+    })
+    expect(service.name).toBe('svc')
+    unloadPage(ctx)
+    finish()
+    await settle()
+    expect(log).toEqual([])
   })
 })
 
