@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '@/util/httpClient'
 import { useLatest } from '@/composables/useLatest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -12,7 +12,7 @@ import { client, post } from '@/util/request'
 
 // The back end answers when the test says so, each request in turn.
 let pending: { url: string; answer: (data: unknown) => void }[] = []
-const adapter: AxiosAdapter = (config) =>
+const adapter: Adapter = (config) =>
   new Promise((resolve) => {
     pending.push({ url: String(config.url), answer: (data) => resolve({ data, status: 200, statusText: '', headers: {}, config }) })
   })
