@@ -131,8 +131,9 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   forgetLoading()
   loadingShown = true
   loadingTicket++
-  releaseOwner = onScopeEnd(currentScope(), hideLoading)
   driver.loading(o.title ?? '', o.mask ?? true)
+  // Shown for a page that has already gone, it goes at once.
+  releaseOwner = onScopeEnd(currentScope(), hideLoading)
 }
 
 /** Hides the loading indicator; does nothing when none is showing. */

@@ -173,6 +173,13 @@ describe('the loading indicator belongs to its page', () => {
     expect(ui.log.filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
   })
 
+  it('an indicator shown for a page that has already gone does not stay', () => {
+    const gone = createPageContext()
+    unloadPage(gone)
+    runInScope(scopeOf(gone), () => showLoading({ title: '加载中' }))
+    expect(ui.log.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+  })
+
   it('an indicator waiting for media hides after its cap', () => {
     vi.useFakeTimers()
     showLoading({ title: '加载中' })
