@@ -133,7 +133,11 @@ async function openRecord(rec: PageRecord): Promise<void> {
     })
 }
 
+/** Ids of the pages that have unloaded, so a popup can tell a page that went from one it never knew. */
+const endedPages = new Set<number>()
+
 function unloadRecord(rec: PageRecord): void {
+  endedPages.add(rec.id)
   unloadPage(rec.ctx)
   const i = stackState.stack.indexOf(rec)
   if (i >= 0) stackState.stack.splice(i, 1)
@@ -232,7 +236,10 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const r = await resolveRoute('reLaunch', url, null)
     for (const rec of stackState.stack.slice().reverse()) if (!rec.route.tab) unloadRecord(rec)
-    for (const t of stackState.tabs.splice(0)) unloadPage(t.ctx)
+    for (const t of stackState.tabs.splice(0)) {
+      endedPages.add(t.id)
+      unloadPage(t.ctx)
+    }
     stackState.stack.splice(0)
     const rec = createRecord(r)
     if (r.route.tab) stackState.tabs.push(rec)
@@ -248,10 +255,11 @@ export function mountedRecords(): PageRecord[] {
   return out
 }
 
-/** The scope of the page with this id; a page no longer mounted has ended. A popup works in the scope of the page it serves. */
+/** The scope of the page with this id, ended once it unloaded. A popup works in the scope of the page it serves. */
 export function scopeOfPage(id: number): Scope {
   const rec = mountedRecords().find((r) => r.id === id)
-  return rec ? scopeOf(rec.ctx) : ENDED_SCOPE
+  if (rec) return scopeOf(rec.ctx)
+  return endedPages.has(id) ? ENDED_SCOPE : currentScope()
 }
 
 // ---- page actions for the page on top --------------------------------------------------

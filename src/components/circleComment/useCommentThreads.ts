@@ -9,6 +9,7 @@ import type { Circle } from '@/types/circle'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { COMMENT_LIKE, bump, ownID, prepareComments, prepareReplies, removeComment, takeReplies, type CommentItem } from '@/util/circle/comments'
 import { checkLoginAndNavigateTo } from '@/util/utils'
+import { useLatest, type Latest } from '@/composables/useLatest'
 
 export interface CommentPost {
   /** The post's `CircleID`, its author's `UserID` and the author's host. */
@@ -49,13 +50,20 @@ export function useCommentThreads(post: CommentPost, comment: CommentState) {
     sync()
   }
 
+  // Each comment's replies load latest-wins: a comment asked again meanwhile takes only the newest page.
+  const replyLoads = new WeakMap<CommentItem, Latest>()
+  function repliesOf(parent: CommentItem): Latest {
+    let l = replyLoads.get(parent)
+    if (!l) replyLoads.set(parent, (l = useLatest()))
+    return l
+  }
+
   async function loadReplies(parent: CommentItem): Promise<void> {
     const page = parent.page ?? 0
     try {
-      const reply = await CircleApi.user_comment_selectB(post.ip, post.id, post.UserID, parent.CommentID, page)
+      const reply = await repliesOf(parent)(() => CircleApi.user_comment_selectB(post.ip, post.id, post.UserID, parent.CommentID, page))
       const rows = prepareReplies(Array.isArray(reply.data) ? (reply.data as CommentItem[]) : [], String(parent.CommentID))
-      // The comment may have been asked again meanwhile; only the latest page lands.
-      if (parent.page === page) takeReplies(parent, rows)
+      takeReplies(parent, rows)
     } catch {
       /* the loaded replies stay */
     }

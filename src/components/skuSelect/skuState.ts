@@ -10,6 +10,7 @@ import { durationLabel, type DurationColumns, type DurationUnit } from '@/util/s
 import { confirmButton, productInCart } from '@/util/sku/line'
 import { calculatePrice } from '@/util/sku/price'
 import type { StaffMember } from '@/util/sku/staff'
+import { APP_SCOPE, runInScope, type Scope } from '@/platform/pageScope'
 
 /** What "skuSelect-show" brings. */
 export interface SkuPayload {
@@ -147,21 +148,28 @@ export function createSkuState(now: Clock) {
 
 export type SkuState = ReturnType<typeof createSkuState>
 
-/** Timers of one opening of the popup, all let go when it opens again or goes. */
+/**
+ * Timers of one opening of the popup, all let go when it opens again or goes. They run for
+ * the page the popup serves: what they start belongs to that page and ends with it.
+ */
 export function createSkuTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let served: Scope = APP_SCOPE
   function later(ms: number, fn: () => void) {
     const t = setTimeout(() => {
       timers.delete(t)
-      fn()
+      runInScope(served, fn)
     }, ms)
     timers.add(t)
+  }
+  function serve(scope: Scope) {
+    served = scope
   }
   function clear() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
-  return { later, clear }
+  return { later, clear, serve, served: () => served }
 }
 
 export type SkuTimers = ReturnType<typeof createSkuTimers>

@@ -11,6 +11,7 @@ import { addShoppingCar, getShoppingCar, setCartMirror } from '@/util/shoppingCa
 import { buildCartLine, reserveEntry } from '@/util/sku/line'
 import { checkLoginAndNavigateTo } from '@/util/utils'
 import type { SkuState, SkuTimers } from './skuState'
+import { APP_SCOPE, runInScope } from '@/platform/pageScope'
 
 /** The popup page goes this long after its sheet closed. */
 export const HIDE_DELAY = 200
@@ -92,11 +93,14 @@ export function useSkuConfirm(s: SkuState, timers: SkuTimers, hidePage: () => vo
         $emit('skuSelect-add', line, sender)
         return
       }
-      addShoppingCar(p.StoreID, type, line, p.ip).then(
+      // The line is stored at once; its pricing and staff times follow it even when the page
+      // goes meanwhile (the cart's work, not the page's). Only the answer needs the page.
+      const page = timers.served()
+      runInScope(APP_SCOPE, () => addShoppingCar(p.StoreID, type, line, p.ip)).then(
         (added) => {
           adding = false
           if (added) slots.$Reserve = [...(Array.isArray(slots.$Reserve) ? slots.$Reserve : []), ...held]
-          $emit('skuSelect-add', added, sender)
+          if (page.live()) $emit('skuSelect-add', added, sender)
         },
         (err: unknown) => {
           adding = false
@@ -105,7 +109,7 @@ export function useSkuConfirm(s: SkuState, timers: SkuTimers, hidePage: () => vo
           slots.$Reserve = [...(Array.isArray(slots.$Reserve) ? slots.$Reserve : []), ...held]
           // The product page stays open: it shows the line as in the cart, so a second tap adds no second line.
           setCartMirror(getShoppingCar(p.StoreID))
-          if (err instanceof TransportError) showToast(UNPRICED_LINE)
+          if (err instanceof TransportError && page.live()) showToast(UNPRICED_LINE)
         },
       )
     })

@@ -16,6 +16,7 @@ import { useSkuConfirm } from './useSkuConfirm'
 import { useSkuDates } from './useSkuDates'
 import { useSkuPackage } from './useSkuPackage'
 import { useSkuStaff } from './useSkuStaff'
+import { scopeOfPage } from '@/platform/router'
 
 export type { SkuChoice, SkuPayload } from './skuState'
 export { HIDE_DELAY, UNPRICED_LINE } from './useSkuConfirm'
@@ -76,6 +77,7 @@ export function createSkuSelect(opts: SkuOptions) {
     const p = data as SkuPayload
     timers.clear()
     s.sender.from = sender
+    timers.serve(scopeOfPage(sender))
     staff.arm()
     s.staffPickerOpen.value = false
     s.staffPickerIndex.value = 0

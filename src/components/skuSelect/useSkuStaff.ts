@@ -4,6 +4,7 @@ import ProductApi from '@/api/ProductApi'
 import { nextDay } from '@/util/sku/dates'
 import { preselect, staffList, type Anchor } from '@/util/sku/staff'
 import type { SkuState } from './skuState'
+import { useLatest } from '@/composables/useLatest'
 
 /** `runTimeCheck` stands in for the staff times on a product that is not reserved. */
 export function useSkuStaff(s: SkuState, runTimeCheck: () => void) {
@@ -12,7 +13,7 @@ export function useSkuStaff(s: SkuState, runTimeCheck: () => void) {
   let anchorDate = true
   let anchorPick = true
   let anchor: Anchor | null = null
-  let staffRequest = 0
+  const staffTimes = useLatest()
 
   /** Arms the anchoring again at an opening; the package slot's anchor once it is known. */
   function arm(next?: Anchor | null): void {
@@ -44,11 +45,10 @@ export function useSkuStaff(s: SkuState, runTimeCheck: () => void) {
       if (anchor && anchor.day > choice.date) choice.date = anchor.day
     }
     const date = choice.date
-    const ticket = ++staffRequest
-    ProductApi.user_product_stafftime(p.ip, p.StoreID, staffProductId(), date, s.sender.PrimaryID).then(
+    staffTimes(() => ProductApi.user_product_stafftime(p.ip, p.StoreID, staffProductId(), date, s.sender.PrimaryID)).then(
       (reply) => {
-        // A reply for a day the member has since left, or superseded by a newer request, is dropped.
-        if (ticket !== staffRequest || date !== choice.date || s.payload.value !== p) return
+        // A reply for a day the member has since left, or for another opening, is dropped.
+        if (date !== choice.date || s.payload.value !== p) return
         const list = staffList(reply.data, date)
         choice.stafftime = list
         if (list.length === 0) return moveOn(date)
@@ -80,7 +80,7 @@ export function useSkuStaff(s: SkuState, runTimeCheck: () => void) {
 
   /** Replies still on their way land nowhere. */
   function cancel(): void {
-    staffRequest++
+    staffTimes.drop()
   }
 
   return { arm, getProductStafftime, onStaffConfirm, cancel }
