@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import CollectApi from '@/api/CollectApi'
 import PostsApi from '@/api/PostsApi'
 import star from '@/pages/index/pages/my/star/star.vue'
@@ -11,6 +11,7 @@ import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from
 import { createSessionStore } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { EMPTY_IMAGE } from '@/util/media'
+import { settle, useTestClock } from '../testClock'
 
 const navigateTo = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>())
 const stopPullDownRefresh = vi.hoisted(() => vi.fn())
@@ -55,12 +56,7 @@ const asked = (c: (typeof calls)[keyof typeof calls]) => c.mock.calls.map(([p]) 
 let ctx: PageContext
 let w: VueWrapper
 
-async function settle() {
-  await flushPromises()
-  // The product list deals its cards out a moment after they arrive.
-  await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
-}
+useTestClock()
 
 async function open() {
   ctx = createPageContext()

@@ -1,14 +1,10 @@
 // Products as the home feed and the search results list them.
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Product } from '@/types/product'
 
 export const product = (id: string): Product => ({ ProductID: id, StoreID: '1001', StoreIP: 'http://127.0.0.1:7302', ProductName: `p${id}`, ProductType: '1' })
 
-// The product list deals its cards out a moment after they arrive.
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-}
+export { settle, useTestClock } from '../../testClock'
 
 /** The names on the product cards found by `selector`, in order. */
 export const cardNames = (wrapper: VueWrapper, selector = '[data-testid="product-card"]') =>

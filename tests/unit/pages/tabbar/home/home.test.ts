@@ -11,7 +11,7 @@ import { createSessionStore, store } from '@/store'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { Product } from '@/types/product'
 import { mountPage } from '../../mountPage'
-import { cardNames, product, settle } from './cards'
+import { cardNames, product, settle, useTestClock } from './cards'
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
@@ -30,6 +30,8 @@ let wrapper: VueWrapper
 let page: PageContext
 
 const ok = <T>(data: T, page_num = 4): ReplyEnvelope<T> => ({ status: 'ok', log: '', data, page_num })
+
+useTestClock()
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

@@ -8,7 +8,7 @@ import { recordingUi, setUiDriver } from '@/platform/ui'
 import { createSessionStore, store } from '@/store'
 import type { Product, ProductSearchQuery } from '@/types/product'
 import { mountPage } from '../../../mountPage'
-import { cardNames, product, settle } from '../cards'
+import { cardNames, product, settle, useTestClock } from '../cards'
 
 interface Call {
   body: ProductSearchQuery
@@ -20,6 +20,8 @@ let calls: Call[]
 let wrapper: VueWrapper
 let page: PageContext
 let ui: ReturnType<typeof recordingUi>
+
+useTestClock()
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())
