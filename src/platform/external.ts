@@ -1,6 +1,7 @@
 // Leaving the app: a URL in the system (browser, App Store, chat apps, dialer), another app,
 // or the system settings. Only known schemes leave, so a text from a record or a scanned code
 // cannot run script or reach an arbitrary handler.
+import { useEventListener } from '@vueuse/core'
 import { getSystemInfoSync } from './system'
 
 export interface OpenAppTarget {
@@ -60,14 +61,12 @@ const browserExternal: ExternalDriver = {
     if (!link) return Promise.reject({ errMsg: 'openApp:fail' })
     // The browser cannot tell whether an app answered; the page going to the background says it did.
     return new Promise<void>((resolve, reject) => {
-      const onHidden = () => {
+      const stop = useEventListener(document, 'visibilitychange', () => {
         if (document.visibilityState !== 'hidden') return
         clearTimeout(timer)
         stop()
         resolve()
-      }
-      const stop = () => document.removeEventListener('visibilitychange', onHidden)
-      document.addEventListener('visibilitychange', onHidden)
+      })
       const timer = setTimeout(() => {
         stop()
         reject({ errMsg: 'openApp:fail not installed' })

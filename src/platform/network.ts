@@ -1,5 +1,7 @@
 // Network status events. Pages reload their feeds when the connection comes back or changes
 // kind; a change of measured speed alone is not a status change.
+import { effectScope, watch } from 'vue'
+import { useNetwork } from '@vueuse/core'
 
 export type NetworkType = 'wifi' | 'ethernet' | 'cellular' | '2g' | '3g' | '4g' | 'none' | 'unknown'
 
@@ -41,35 +43,17 @@ const browserNetwork: NetworkDriver = {
     const c = (navigator as Navigator & { connection?: ConnectionInfo }).connection
     return { isConnected: navigator.onLine, networkType: networkTypeOf(navigator.onLine, c?.type, c?.effectiveType) }
   },
-  // Plain listeners, so no utility library joins the entry script for them.
   subscribe(cb) {
-    const connection = (navigator as Navigator & { connection?: ConnectionInfo & EventTarget }).connection
-    // The event says which way it went: `navigator.onLine` may not have caught up yet.
-    let online = navigator.onLine
-    const read = () => ({ online, type: connection?.type, effectiveType: connection?.effectiveType })
-    let last = read()
-    const check = () => {
-      const now = read()
-      if (now.online === last.online && now.type === last.type && now.effectiveType === last.effectiveType) return
-      last = now
-      cb({ isConnected: now.online, networkType: networkTypeOf(now.online, now.type, now.effectiveType) })
-    }
-    const onOnline = () => {
-      online = true
-      check()
-    }
-    const onOffline = () => {
-      online = false
-      check()
-    }
-    window.addEventListener('online', onOnline)
-    window.addEventListener('offline', onOffline)
-    connection?.addEventListener?.('change', check)
-    return () => {
-      window.removeEventListener('online', onOnline)
-      window.removeEventListener('offline', onOffline)
-      connection?.removeEventListener?.('change', check)
-    }
+    const scope = effectScope()
+    scope.run(() => {
+      const n = useNetwork()
+      const status = (): NetworkStatus => ({
+        isConnected: n.isOnline.value,
+        networkType: networkTypeOf(n.isOnline.value, n.type.value, n.effectiveType.value),
+      })
+      watch([n.isOnline, n.type, n.effectiveType], () => cb(status()))
+    })
+    return () => scope.stop()
   },
 }
 

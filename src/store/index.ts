@@ -1,6 +1,7 @@
 // The session store: Pinia holds the state; `commit(name, arg)` runs a named mutation from
 // the table below, so `$store.state.login` and `$store.commit('login')` live side by side.
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
+import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
 import { slots } from '@/platform/slots'
 import { warmupLoad } from '@/platform/warmup'
@@ -114,13 +115,7 @@ const useSession = defineStore('session', { state: initialState })
 
 type State = SessionState
 
-// Local time as YYYY-MM-DD HH:mm:ss. Written out here: the store is in the entry script, and a
-// date library there would hold back every start for one stamp.
-const two = (n: number) => String(n).padStart(2, '0')
-export function localStamp(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-const now = () => localStamp()
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 /** Codes arrive as numbers or texts: 1 and "1" are the same. */
 function same(a: unknown, b: unknown): boolean {

@@ -5,7 +5,7 @@ import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from
 import { scriptedTransfer, type ScriptedTransfer } from '@/platform/testing'
 import { setTransferDriver } from '@/platform/transfer'
 import { setChatService } from '@/services/chat'
-import { createSessionStore, GUEST_USER_ID, HISTORY_LIMIT, localStamp, type SessionStore, type TalkMessage } from '@/store'
+import { createSessionStore, GUEST_USER_ID, HISTORY_LIMIT, type SessionStore, type TalkMessage } from '@/store'
 
 const member = { UserID: '42', UserIP: 'http://127.0.0.1:7302', UserTel: '13800000000' }
 const guest = () => ({ UserID: GUEST_USER_ID, UserIP: guestUserHost() })
@@ -317,14 +317,5 @@ describe('own chat', () => {
     store.commit('clearTalkRead', { TalkUserType: 1, TalkUserID: '7' })
     expect(store.state.talk.talkList[0].TalkNotRead).toBe(0)
     expect(storedTalk().talkList[0].TalkNotRead).toBe(0)
-  })
-})
-
-describe('localStamp', () => {
-  it.each([
-    [new Date(2027, 0, 1, 9, 5, 3), '2027-01-01 09:05:03'],
-    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31 23:59:59'],
-  ])('writes %s in local time as %s', (d, text) => {
-    expect(localStamp(d)).toBe(text)
   })
 })
