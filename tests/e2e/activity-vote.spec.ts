@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, picture, scrollToEnd, sent, startApp, test, toast, xiaoya } from './support'
+import { addRows, bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, openPage, picture, sent, startApp, swipe, swipeUpUntil, test, toast, xiaoya } from './support'
 
 const DETAILS = 'pages/index/pages/perform/performDetails/performDetails'
 const VOTE = 'pages/index/pages/perform/performDetails/vote/vote'
@@ -126,7 +126,14 @@ test('a judge scores contestant by contestant, follows the next code and leaves 
   await expect(frameOf(page, DETAILS)).toBeVisible()
 })
 
-test('my activities lists the member\'s sign-ups from the member\'s host and opens one', async ({ page }) => {
+test('my activities lists the member\'s sign-ups from the member\'s host, pages at each reach of the bottom and opens one', async ({ page }) => {
+  // Enough older sign-ups that the list scrolls: with the sign-ups made on the seed's roads, three pages of the host's ten, the last short (29 rows).
+  const older = Array.from({ length: 25 }, (_, i) => ({
+    UserID: '10001', UserIP: '{{user1}}', ActivityID: String(9500 + i), StoreID: '1001', StoreIP: '{{user1}}',
+    ActivityTitle: `往期雅集${i + 1}`, ActivityImage1: '{{user1}}/uploads/activity-9104-1.svg',
+    ActivitySignCreateTime: '2029-01-01 10:00:00', ActivitySignStat: '1', ActivitySignStatShow: '已签到',
+  }))
+  await addRows('activityMySignups', older)
   await startApp(page, { member: xiaoya })
   await frameOf(page, HOME).getByRole('tab', { name: '我的' }).tap()
   const my = frameOf(page, MY)
@@ -139,15 +146,25 @@ test('my activities lists the member\'s sign-ups from the member\'s host and ope
   await expect(row('汉韵社中秋雅集').getByTestId('my-activity-state')).toHaveCSS('color', 'rgb(90, 199, 37)')
   await expect(row('宋制汉服体验日').getByTestId('my-activity-state')).toHaveText('已取消')
   await expect(row('宋制汉服体验日').getByTestId('my-activity-state')).toHaveCSS('color', 'rgb(230, 20, 42)')
-  const count = await mine.getByTestId('my-activity').count()
-  await expect(mine.getByTestId('my-activity-footer')).toHaveText('没有更多了')
+  const first = await mine.getByTestId('my-activity').count()
+  expect(first).toBe(10)
 
-  // Every reach of the bottom asks for the next page, whatever the last one held. A few rows do
-  // not fill the screen, so the member's swipe is the scroll event alone.
-  await scrollToEnd(mine)
-  await mine.locator('.vz-frame__scroll').first().evaluate((el) => el.dispatchEvent(new Event('scroll')))
-  await expect.poll(async () => sent(await fixtureRequests(), 'user1', '/user_activity_select.php').map((r) => bodyOf(r).page)).toEqual(['0', '1'])
-  await expect(mine.getByTestId('my-activity')).toHaveCount(count)
+  // Every reach of the bottom asks for the next page, whatever the last one held: after the
+  // short page and after the empty one too, once the member has scrolled back and down again.
+  const asked = async () => sent(await fixtureRequests(), 'user1', '/user_activity_select.php').map((r) => bodyOf(r).page)
+  const reach = async (pages: string[]) => {
+    await swipeUpUntil(page, async () => (await asked()).length >= pages.length)
+    await expect.poll(asked).toEqual(pages)
+  }
+  await reach(['0', '1'])
+  await expect(mine.getByTestId('my-activity')).toHaveCount(20)
+  await reach(['0', '1', '2'])
+  await expect(mine.getByTestId('my-activity')).toHaveCount(29)
+  await reach(['0', '1', '2', '3'])
+  await expect(mine.getByTestId('my-activity-footer')).toHaveText('没有更多了')
+  await swipe(page, { x: 200, y: 250 }, { x: 200, y: 650 })
+  await reach(['0', '1', '2', '3', '4'])
+  await expect(mine.getByTestId('my-activity')).toHaveCount(29)
 
   await row('汉韵社中秋雅集').tap()
   const details = frameOf(page, DETAILS)

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, openPage, sent, startApp, test, toast, xiaoya, type AppWindow, type Member } from './support'
+import { bodyOf, doubleTap, expect, fixtureHosts, fixtureRequests, frameOf, openPage, sent, startApp, test, toast, xiaoya, type AppWindow, type Member } from './support'
 
 const ROUTE = 'pages/order/order'
 const frame = (page: Page) => frameOf(page, ROUTE)
@@ -30,10 +30,7 @@ test('an unpaid checkout is paid later from the list and shows on the paid tab; 
   await expect(unpaid.getByTestId('order-countdown')).toHaveText(/^1天1时(1分)?(\d+秒)?后自动取消$/)
 
   // Two taps at once: one sheet, one payment.
-  await unpaid.getByTestId('order-main').evaluate((b: HTMLElement) => {
-    b.click()
-    b.click()
-  })
+  await doubleTap(page, unpaid.getByTestId('order-main'))
   await sheetItem(page, '支付宝支付').tap()
   const sheet = page.getByTestId('payment-sheet')
   await expect(sheet).toHaveAttribute('data-provider', 'alipay')

@@ -23,6 +23,16 @@ export async function fixtureRequests(): Promise<LoggedRequest[]> {
   return (await r.json()) as LoggedRequest[]
 }
 
+/** Adds records to one of the fixture's seed tables (host placeholders such as "{{user1}}" filled) until the next reset. */
+export async function addRows(table: string, rows: Record<string, unknown>[]): Promise<void> {
+  const r = await fetch(`${fixtureHosts.central}/__rows`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ table, rows }),
+  })
+  if (!r.ok) throw new Error(`fixture rows refused: ${await r.text()}`)
+}
+
 export async function setPublishedVersion(version: string): Promise<void> {
   await fetch(`${fixtureHosts.web}/__version`, {
     method: 'POST',
@@ -218,6 +228,13 @@ export async function fingerTap(page: Page, spot: Spot): Promise<void> {
   await page.touchscreen.tap(at.x, at.y)
 }
 
+/** Two taps of a finger on `spot`, sent in one burst, as quick as a finger can tap twice. */
+export async function doubleTap(page: Page, spot: Spot): Promise<void> {
+  const at = await pointOf(spot)
+  const touch = touchInput(page)
+  await Promise.all([touch('touchStart', at), touch('touchEnd'), touch('touchStart', at), touch('touchEnd')])
+}
+
 /** A finger rests on `spot` for `hold` ms, then lifts. */
 export async function longPress(page: Page, spot: Spot, hold = 900): Promise<void> {
   const at = await pointOf(spot)
@@ -241,6 +258,19 @@ export async function swipe(page: Page, from: Spot, to: Point, steps = 8): Promi
     await touch('touchMove', step(i))
   }
   await touch('touchEnd')
+}
+
+/**
+ * A finger swipes the page up, most of a screen at a time, until `done` holds (something shown,
+ * or asked of the back end). Each swipe is given a moment to show its effect before the next.
+ */
+export async function swipeUpUntil(page: Page, done: () => Promise<boolean>, tries = 10): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    await swipe(page, { x: 200, y: 650 }, { x: 200, y: 250 })
+    const settled = await expect.poll(done, { timeout: 1500 }).toBe(true).then(() => true, () => false)
+    if (settled) return
+  }
+  throw new Error(`still not there after ${tries} swipes`)
 }
 
 /**
