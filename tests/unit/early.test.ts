@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Adapter, RequestConfig } from '@/util/httpClient'
 import BannerApi from '@/api/BannerApi'
 import ProductApi from '@/api/ProductApi'
@@ -114,8 +115,7 @@ describe('prefetch', () => {
   it('sends once and hands the reply to the first identical call only', async () => {
     createSessionStore()
     prefetch(() => void ProductApi.user_product_getTypeList())
-    await new Promise((r) => setTimeout(r))
-    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     await ProductApi.user_product_getTypeList()
     expect(sent).toHaveLength(1)
     await ProductApi.user_product_getTypeList()
@@ -126,7 +126,7 @@ describe('prefetch', () => {
     createSessionStore()
     seed([{ status: 200, text: '{"status":"ok","data":"early"}' }])
     prefetch(() => void ProductApi.user_product_getTypeList())
-    await new Promise((r) => setTimeout(r))
+    await flushPromises()
     expect(sent).toHaveLength(0)
     expect((await ProductApi.user_product_getTypeList()).data).toBe('early')
   })

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { hasMore, usePagedList, type PagingRule } from '@/composables/usePagedList'
 import type { ReplyEnvelope } from '@/types/envelope'
@@ -59,7 +60,7 @@ describe('usePagedList', () => {
     // The superseded load never settles: nothing of it lands.
     let firstSettled = false
     first.finally(() => (firstSettled = true))
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(firstSettled).toBe(false)
     expect(list.items.value).toEqual(['new'])
   })

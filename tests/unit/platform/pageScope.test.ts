@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Adapter } from '@/util/httpClient'
 import { useLatest } from '@/composables/useLatest'
 import { h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPageContext, fireHook, PAGE_KEY, unloadPage, type PageContext } from '@/platform/lifecycle'
 import { APP_SCOPE, boundToPages, currentScope, forPage, runInScope, scopeOf, setPageSources } from '@/platform/pageScope'
 import { hideLoading, recordingUi, setUiDriver, showLoading, waitForMedia } from '@/platform/ui'
@@ -20,7 +20,6 @@ const answer = async (i: number, data: unknown) => {
   await vi.waitFor(() => expect(pending[i]).toBeDefined())
   pending[i].answer(data)
 }
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 let ui: ReturnType<typeof recordingUi>
 let top: PageContext | null = null
@@ -63,7 +62,7 @@ describe('replies belong to the page that asked', () => {
     )
     unloadPage(ctx)
     await answer(0, data)
-    await settle()
+    await flushPromises()
     expect(log).toEqual([])
     expect(ui.log).toEqual([])
   })
@@ -71,8 +70,7 @@ describe('replies belong to the page that asked', () => {
   it('hands a reply on while the page lives, error message included', async () => {
     const { log } = pageRunning((l) => post('x.php').catch(() => void l.push('rejected')))
     await answer(0, { status: 'error', log: 'nope' })
-    await settle()
-    expect(log).toEqual(['rejected'])
+    await vi.waitFor(() => expect(log).toEqual(['rejected']))
     expect(ui.log).toContainEqual({ kind: 'toast', value: 'nope' })
   })
 
@@ -90,8 +88,7 @@ describe('replies belong to the page that asked', () => {
     await vi.waitFor(() => expect(pending).toHaveLength(2))
     unloadPage(other)
     await answer(1, { status: 'ok' })
-    await settle()
-    expect(log).toEqual(['done'])
+    await vi.waitFor(() => expect(log).toEqual(['done']))
     void ctx
   })
 
@@ -103,8 +100,7 @@ describe('replies belong to the page that asked', () => {
     runInScope(APP_SCOPE, () => void post('app.php').then(() => log.push('app')))
     unloadPage(page)
     await answer(0, { status: 'ok' })
-    await settle()
-    expect(log).toEqual(['app'])
+    await vi.waitFor(() => expect(log).toEqual(['app']))
   })
 
   it('gives the page being set up (and its components) the work their set-up starts', () => {
@@ -128,7 +124,7 @@ describe('replies belong to the page that asked', () => {
     expect(service.name).toBe('svc')
     unloadPage(ctx)
     finish()
-    await settle()
+    await flushPromises()
     expect(log).toEqual([])
   })
 })
@@ -146,7 +142,7 @@ describe('latest wins', () => {
     void ask('second')
     await answer(1, { status: 'ok', data: 2 })
     await answer(0, { status: 'error', log: 'old failure' })
-    await settle()
+    await flushPromises()
     expect(log).toEqual(['second:2'])
     expect(ui.log).toEqual([])
   })
@@ -156,7 +152,7 @@ describe('latest wins', () => {
     const log: string[] = []
     void latest(() => Promise.resolve(1)).then(() => log.push('landed'))
     latest.drop()
-    await settle()
+    await flushPromises()
     expect(log).toEqual([])
   })
 })

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, inject } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { registerRoute } from '@/pages'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, PAGE_KEY } from '@/platform/lifecycle'
 import {
   buildUrl, getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetStack, switchTab,
 } from '@/platform/router'
@@ -11,10 +11,14 @@ import { runInScope, scopeOf } from '@/platform/pageScope'
 
 const log: string[] = []
 let keepOnBack = false
+// The pages that have had their first frame.
+const readied = new WeakSet<object>()
 
 function probe(name: string) {
   return defineComponent({
     setup() {
+      const page = inject(PAGE_KEY)!
+      onReady(() => readied.add(page))
       onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -39,9 +43,10 @@ route('t/guarded')
 registerRoute({ path: 't/unbuilt', title: '', header: 'platform' })
 
 let wrapper: VueWrapper
+/** Every page on the stack has drawn its first frame, and what that set off has run. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-  await nextTick()
+  await vi.waitFor(() => expect(getCurrentPages().filter((p) => !readied.has(p.ctx)).map((p) => p.path)).toEqual([]))
+  await flushPromises()
 }
 const paths = () => getCurrentPages().map((p) => p.path)
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { activeImPushSet, signConstant } from '@/config'
 import { registerRoute } from '@/pages'
 import { getCurrentPages, navigateTo, resetStack, switchTab } from '@/platform/router'
@@ -341,8 +342,8 @@ describe('TIMLogin', () => {
     failNextChatLogin()
     store.state.UnReadCount = 3
     store.commit('TIMLogin', member)
-    await flush()
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(localChatState().failLogin).toBe(false))
+    await flushPromises()
     expect(localPushState()).toMatchObject({ registered: false, registrationID: '' })
     expect(localPushState().listeners.NOTIFICATION_CLICKED).toHaveLength(0)
     expect(store.state.UnReadCount).toBe(3)

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setExternalDriver } from '@/platform/external'
 import { getStorageSync, memoryBackend, setStorageBackend } from '@/platform/storage'
 import { recordingExternal } from '@/platform/testing'
@@ -20,8 +21,12 @@ function serve(answer: LocationFix | { errMsg?: string } | Error) {
     },
   })
 }
-const settledWithin = (p: Promise<unknown>, ms = 30) =>
-  Promise.race([p.then(() => 'resolved', () => 'rejected'), new Promise((r) => setTimeout(() => r('pending'), ms))])
+/** How `p` has ended so far. */
+function outcome(p: Promise<unknown>): { state: 'pending' | 'resolved' | 'rejected' } {
+  const seen = { state: 'pending' as 'pending' | 'resolved' | 'rejected' }
+  p.then(() => (seen.state = 'resolved'), () => (seen.state = 'rejected'))
+  return seen
+}
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())
@@ -54,7 +59,10 @@ describe('getLocationAndAddress', () => {
     'a refused permission (%s) prompts for the settings and answers nothing',
     async (errMsg) => {
       serve({ errMsg })
-      expect(await settledWithin(getLocationAndAddress())).toBe('pending')
+      const got = outcome(getLocationAndAddress())
+      await vi.waitFor(() => expect(external.settingsOpened).toBe(1))
+      await flushPromises()
+      expect(got.state).toBe('pending')
       expect(ui.log).toEqual([{ kind: 'modal', value: expect.objectContaining({ title: '提示', content: DENIED_TEXT }) }])
       expect(external.settingsOpened).toBe(1)
       expect(getStorageSync('location_init')).toBe('')
@@ -65,7 +73,8 @@ describe('getLocationAndAddress', () => {
     ui.answers.modal = { confirm: false }
     serve({ errMsg: 'getLocation:fail auth deny' })
     void getLocationAndAddress()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(ui.log).toEqual([{ kind: 'modal', value: expect.objectContaining({ content: DENIED_TEXT }) }]))
+    await flushPromises()
     expect(external.settingsOpened).toBe(0)
   })
 
@@ -75,7 +84,7 @@ describe('getLocationAndAddress', () => {
     [{}, FAILED_TEXT],
   ])('another failure shows the message with the error and fails', async (err, toast) => {
     serve(err)
-    expect(await settledWithin(getLocationAndAddress())).toBe('rejected')
+    await expect(getLocationAndAddress()).rejects.toMatchObject({ errMsg: toast.slice(FAILED_TEXT.length) })
     expect(ui.log).toEqual([{ kind: 'toast', value: toast }])
     expect(getStorageSync('location_init')).toBe('')
   })

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/types/envelope'
@@ -33,7 +34,6 @@ const types = {
   child: [],
 }
 const rows = (...ids: string[]) => ({ status: 'ok', data: ids.map((ProductID) => ({ ProductID, StoreID: '', StoreIP: '' })) })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(search = '') {
   const pushed: string[][] = []
@@ -60,12 +60,12 @@ describe('store product pages', () => {
   it('drops the reply of a chip, switch position or tab the member has left', async () => {
     const { p, pushed, tab } = setup()
     void p.restart()
-    void p.selectChip(1)
+    const chip = p.selectChip(1)
     calls[0].resolve(rows('1101'))
-    await flush()
+    await flushPromises()
     expect(pushed).toEqual([])
     calls[1].resolve(rows('1102'))
-    await flush()
+    await chip
     expect(pushed).toEqual([['1102']])
 
     void p.toggleOnSale()
@@ -73,23 +73,23 @@ describe('store product pages', () => {
     tab.value = 'comment'
     p.reset()
     calls[2].resolve(rows('1102'))
-    await flush()
+    await flushPromises()
     expect(pushed).toEqual([['1102']])
   })
 
   it('asks the next page at every reach of the bottom, also after an empty page, and a failed page again', async () => {
     const { p, pushed } = setup('发簪')
-    void p.selectChip(1)
+    const chip = p.selectChip(1)
     calls[0].resolve(rows('1102'))
-    await flush()
+    await chip
     for (const reply of [rows(), rows()]) {
-      void p.loadMore()
+      const more = p.loadMore()
       calls[calls.length - 1].resolve(reply)
-      await flush()
+      await more
     }
-    void p.loadMore()
+    const failed = p.loadMore()
     calls[calls.length - 1].reject(new Error('offline'))
-    await flush()
+    await failed.catch(() => undefined)
     void p.loadMore()
     expect(calls.map((c) => [c.endpoint, c.args[5]])).toEqual([
       ['user_product_selectB_search', 0],

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { useFollowList } from '@/pages/index/pages/my/follow/useFollowList'
@@ -28,7 +29,7 @@ describe('a follow list', () => {
     users.resolve({ status: 'ok', log: '', data: [member] })
     // The overtaken load never settles: nothing of it lands.
     void first
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(rows.value.map((r) => r.title)).toEqual(['锦绣汉服馆'])
     expect(loading.value).toBe(false)
   })
