@@ -52,9 +52,17 @@ function measure(el: HTMLElement, edge: BarEdge, bars: Map<Element, Bar>): void 
   }
   const fixed = style.position === 'fixed'
   const f = frame.getBoundingClientRect()
-  // A fixed bar may stand off its edge; what counts is all it covers up to the edge.
-  const reach = fixed ? (edge === 'bottom' ? f.bottom - r.top : r.bottom - f.top) : r.height
+  // A fixed bar may stand off its edge; what counts is all it covers up to the edge. A sticky
+  // bar sticks at its offset from the edge: one stacked under another sticks below it, so its
+  // reach holds the bars above it too.
+  const reach = fixed ? (edge === 'bottom' ? f.bottom - r.top : r.bottom - f.top) : stickOffset(style, edge) + r.height
   bars.set(el, { edge, reach: Math.max(0, Math.round(reach)), fixed })
+}
+
+function stickOffset(style: CSSStyleDeclaration, edge: BarEdge): number {
+  if (style.position !== 'sticky') return 0
+  const offset = parseFloat(edge === 'top' ? style.top : style.bottom)
+  return Number.isFinite(offset) && offset > 0 ? offset : 0
 }
 
 /**

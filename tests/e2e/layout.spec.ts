@@ -1,6 +1,6 @@
 // Pages with a fixed or sticky bar, drawn with the CJK face members' phones use: the last row
 // scrolls out above a bottom bar and the first row sits below a top bar, where a finger reaches it.
-import { barCoverage, expect, fixtureHosts, frameOf, navigate, startApp, test, xiaoya, type AppWindow } from './support'
+import { addRows, barCoverage, expect, fixtureHosts, frameOf, navigate, startApp, swipeUpUntil, test, xiaoya, type AppWindow, type Member } from './support'
 
 const U1 = fixtureHosts.user1
 const U2 = fixtureHosts.user2
@@ -49,4 +49,27 @@ test('the last row of every page with a bar scrolls out from under it', async ({
     await page.evaluate(() => (window as unknown as AppWindow).__api.router.navigateBack())
   }
   expect(problems).toEqual([])
+})
+
+test('the last post of a club forum scrolls out above the round post button', async ({ page }) => {
+  const CLUB = 'pages/index/pages/club/clubDetails/clubDetails'
+  const aqing: Member = { UserID: '10002', UserIP: U1, UserTel: '13800000002', UserName: '店员阿青' }
+  await addRows('clubPosts', Array.from({ length: 6 }, (_, i) => ({
+    ForumID: String(5100 + i), ClubID: '3001', ClubIP: '{{user2}}', AuthorID: '20001', AuthorIP: '{{user2}}', AuthorName: '云裳',
+    AuthorImg: '{{user2}}/uploads/avatar-20001.svg', Platform: '0', ForumTitle: `社团日常${i + 1}`, ForumAbstract: '',
+    ForumCreateTime: '2024-04-01 10:00:00', ForumCity: '杭州市', FileType: '0', AbstractFiles: [], CoverImage: '',
+    ReplyNum: '0', LikeNum: '0', CollectNum: '0', OpenStat: '1',
+  })))
+  await startApp(page, { member: aqing })
+  await navigate(page, CLUB, { clubID: '3001', clubIP: U2 })
+  const frame = frameOf(page, CLUB)
+  const pen = frame.getByTestId('club-post-add')
+  await expect(pen).toBeVisible()
+  await expect(frame.getByTestId('club-post')).toHaveCount(8)
+  await page.waitForLoadState('networkidle')
+  const scroll = frame.locator('.vz-frame__scroll')
+  await swipeUpUntil(page, () => scroll.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+  const last = (await frame.getByTestId('club-post').last().boundingBox())!
+  const button = (await pen.boundingBox())!
+  expect(last.y + last.height).toBeLessThanOrEqual(button.y)
 })

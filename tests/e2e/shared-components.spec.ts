@@ -15,10 +15,10 @@ test('the tab bar shows on the home tab; a guest\'s bar asks for no member recor
   await expect(bar.getByRole('tab')).toHaveText(['首页', 'za会', '社团', '圈子', '我的'])
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect(bar.locator('[data-tab="0"] .van-badge:not(.van-badge__wrapper)')).toHaveCount(0)
-  // The page's last content ends above the fixed bar.
-  const placeholder = await home(page).locator('.tabbar__placeholder').boundingBox()
+  // The frame keeps room for the fixed bar at the end of the page.
+  const room = await home(page).locator('.vz-frame__reserve').last().boundingBox()
   const fixed = await bar.boundingBox()
-  expect(placeholder?.height).toBeCloseTo(fixed?.height ?? 0, 0)
+  expect(room?.height).toBeCloseTo(fixed?.height ?? 0, 0)
   expect((await fixtureRequests()).filter((r) => r.path === '/user_info.php')).toEqual([])
 })
 

@@ -6,7 +6,7 @@ import { frameBars, vPageBar } from '@/platform/bars'
 const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
 
 /** A frame of page 7, 844 px high, with bars at the given places. */
-function frame(bars: { edge?: 'top'; position: 'fixed' | 'sticky'; top: number; height: number; when?: boolean }[]) {
+function frame(bars: { edge?: 'top'; position: 'fixed' | 'sticky'; top: number; height: number; stick?: string; when?: boolean }[]) {
   const shown = ref(true)
   const f = frameBars(7)
   const Page = defineComponent(() => () =>
@@ -14,7 +14,7 @@ function frame(bars: { edge?: 'top'; position: 'fixed' | 'sticky'; top: number; 
       h('p', 'rows'),
       ...bars.map((b) =>
         shown.value
-          ? withDirectives(h('div', { style: { position: b.position }, ref: (el) => el && ((el as HTMLElement).getBoundingClientRect = () => rect(b.top, b.height)) }), [[vPageBar, b.when, b.edge]])
+          ? withDirectives(h('div', { style: { position: b.position, ...(b.stick ? { [b.edge ?? 'bottom']: b.stick } : {}) }, ref: (el) => el && ((el as HTMLElement).getBoundingClientRect = () => rect(b.top, b.height)) }), [[vPageBar, b.when, b.edge]])
           : null,
       ),
     ]),
@@ -36,6 +36,22 @@ describe('page bars', () => {
     shown.value = false
     await nextTick()
     expect(space.value).toEqual({ top: 0, bottom: 0, reserveTop: 0, reserveBottom: 0 })
+    w.unmount()
+    dispose()
+  })
+
+  it('adds up sticky bars stacked one under the other, and counts bars that stick at one place once', async () => {
+    const { w, space, dispose } = frame([
+      { edge: 'top', position: 'sticky', top: 0, height: 48, stick: '0px' },
+      // Sticks under the header: a row scrolled into view must clear both.
+      { edge: 'top', position: 'sticky', top: 48, height: 44, stick: '48px' },
+      // Takes the header's place when stuck, standing no further in.
+      { edge: 'top', position: 'sticky', top: 300, height: 40, stick: '0px' },
+      { position: 'sticky', top: 760, height: 50, stick: '0px' },
+      { position: 'sticky', top: 700, height: 50, stick: '50px' },
+    ])
+    await nextTick()
+    expect(space.value).toEqual({ top: 92, bottom: 100, reserveTop: 0, reserveBottom: 0 })
     w.unmount()
     dispose()
   })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import tabbar from '@/components/tabbar/tabbar.vue'
 import { refreshedUser } from '@/components/tabbar/tabItems'
 import UserApi from '@/api/UserApi'
+import { frameBars } from '@/platform/bars'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { createSessionStore, store } from '@/store'
 import type { User } from '@/types/user'
@@ -143,8 +144,20 @@ describe('refreshing the member record on creation', () => {
   })
 })
 
-describe('the placeholder', () => {
-  it('is sized in CSS and the bar shows at once; one reading is reported after the first frame', async () => {
+describe('the bar\'s room on the page', () => {
+  it('the frame of the page keeps room for the bar, as for any page bar', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return (this.classList.contains('van-tabbar') ? { top: 793, bottom: 844, height: 51 } : { top: 0, bottom: 844, height: 844 }) as DOMRect
+    })
+    const bars = frameBars(7)
+    const w = mount(defineComponent(() => () => h('section', { 'data-page-id': '7' }, [h(tabbar)])), { attachTo: document.body })
+    await nextTick()
+    expect(bars.space.value.bottom).toBe(51)
+    w.unmount()
+    bars.dispose()
+  })
+
+  it('the bar shows at once; one reading of its height is reported after the first frame', async () => {
     let reads = 0
     const real = HTMLElement.prototype.getBoundingClientRect
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -153,7 +166,6 @@ describe('the placeholder', () => {
       return { height: 63 } as DOMRect
     })
     const w = mount(tabbar)
-    expect(w.find('.tabbar__placeholder').attributes('style')).toBeUndefined()
     expect(getComputedStyle(w.find('.van-tabbar').element).visibility).not.toBe('hidden')
     expect(reads).toBe(0)
     await vi.advanceTimersByTimeAsync(500)
