@@ -1,5 +1,6 @@
 // Countdowns of the code buttons, and a ticking clock for the order countdowns and passes.
-import { getCurrentInstance, onUnmounted, ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { CODE_SECONDS, codeButtonText, codeTimer } from '@/util/account/smsForms'
 
 export function useCountdown(seconds: number) {
   const remaining = ref(0)
@@ -27,6 +28,18 @@ export function useCountdown(seconds: number) {
 
   if (getCurrentInstance()) onUnmounted(stop)
   return { remaining, running, start, stop }
+}
+
+/** An SMS code button's countdown: `waiting` while it may not send again, `label` its text. */
+export function useCodeCountdown() {
+  const countdown = useCountdown(CODE_SECONDS + 1)
+  const timer = computed(() => codeTimer(countdown.running.value, countdown.remaining.value))
+  return {
+    start: () => countdown.start(),
+    stop: countdown.stop,
+    waiting: computed(() => timer.value !== -1),
+    label: computed(() => codeButtonText(timer.value)),
+  }
 }
 
 /** The current time in milliseconds, refreshed every `interval` ms while the component lives. */

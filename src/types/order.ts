@@ -125,28 +125,26 @@ export interface OrderInfoPush {
   }
 }
 
-/** A delivery address. */
-export interface Addr {
-  AddrID: string
+/** What the member fills in on the address form. */
+export interface AddrForm {
   AddrName: string
   AddrTel: string
   AddrProvince: string
   AddrCity: string
   AddrDistrict: string
   Address: string
+}
+
+/** A delivery address. */
+export interface Addr extends AddrForm {
+  AddrID: string
   /** "1" the default address, "0" not. */
   AddrDefault: string
   [key: string]: unknown
 }
 
 /** A new address; an edited one is sent as the `Addr` that was read, with its `AddrID`. */
-export interface AddrBody {
-  AddrName: string
-  AddrTel: string
-  Address: string
-  AddrProvince: string
-  AddrCity: string
-  AddrDistrict: string
+export interface AddrBody extends AddrForm {
   AddrDefault: string
 }
 

@@ -1,6 +1,6 @@
 // Delivery address rules: the form's checks, the one-line address, where the region picker
 // stands for a set of names, and the detail address made from a located position.
-import type { Addr, AddrBody } from '@/types/order'
+import type { Addr, AddrBody, AddrForm } from '@/types/order'
 import type { LocationAddress } from '@/services/location'
 
 /** A node of the region tree: province, city or district, with its code. */
@@ -10,14 +10,7 @@ export interface RegionNode {
   children?: RegionNode[]
 }
 
-export interface AddrForm {
-  AddrName: string
-  AddrTel: string
-  AddrProvince: string
-  AddrCity: string
-  AddrDistrict: string
-  Address: string
-}
+export type { AddrForm }
 
 /** Counted as the member sees them: a character outside the basic plane is one. */
 const length = (s: string) => [...s].length
