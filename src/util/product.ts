@@ -274,6 +274,30 @@ export function attributeRows(p: Product, kind: ProductKind): AttributeRow[] {
 export const SERVICE_MARKS = ['品质保证', '平台监管', '押金保障'] as const
 export const SERVICE_STEPS = ['购买', '预约', '拍摄', '选片', '修片', '取片'] as const
 
+export interface ProductNote {
+  title: string
+  text: string
+}
+
+export interface ProductSection {
+  /** "service" also draws `SERVICE_STEPS` above its notes. */
+  key: 'description' | 'service' | 'styling' | 'extra'
+  notes: ProductNote[]
+}
+
+/** The cards of titled notes below the title card: a note only where the field is filled, a card only with a note. */
+export function productSections(p: Product): ProductSection[] {
+  const note = (title: string, v: unknown): ProductNote[] => (text(v) === '' ? [] : [{ title, text: text(v) }])
+  const sections: ProductSection[] = [
+    { key: 'description', notes: [...note('商品介绍', p.ProductDescription), ...note('适用人群', p.ForPeople)] },
+    // The service card stands for photos: it shows whenever the product includes any.
+    { key: 'service', notes: count(p.ShootNum) === 0 ? [] : [...note('可拍景点', p.ScenicSpot), { title: '拍摄张数', text: `${text(p.ShootNum)}张` }] },
+    { key: 'styling', notes: [...note('妆造包含', p.GlamComprise), ...note('妆造说明', p.GlamDetail)] },
+    { key: 'extra', notes: note('额外说明', p.ExtraDetail) },
+  ]
+  return sections.filter((s) => s.notes.length > 0)
+}
+
 // ---- the cart -----------------------------------------------------------------------------
 
 interface LineLike {

@@ -11,6 +11,7 @@ import {
   priceBlocks,
   productCall,
   productFromReply,
+  productSections,
 } from '@/util/product'
 
 const base = 'http://127.0.0.1:7303/uploads'
@@ -130,6 +131,21 @@ describe('the title card', () => {
     const p = product({ ProductCanRent: '可租', ProductBrand: '锦绣', ProductDayRentalPrice: '60', ProductHourlyRentalPrice: '10' })
     expect(attributeRows(p, 0).map((r) => `${r.label}:${r.value}`)).toEqual(['品牌:锦绣', '租借:￥60.00/天', '超时:￥10起/小时', '发货:自提/邮寄'])
     expect(attributeRows(p, 2).map((r) => `${r.label}:${r.value}`)).toEqual(['发货:预约'])
+  })
+  it.each([
+    ['nothing filled', {}, []],
+    ['a description and no photos', { ProductDescription: '真丝', ShootNum: '0' }, ['description:商品介绍']],
+    ['photos without a spot', { ShootNum: 20 }, ['service:拍摄张数=20张']],
+    [
+      'every card',
+      { ForPeople: '成人', ScenicSpot: '西湖', ShootNum: '9', GlamDetail: '含发饰', ExtraDetail: '可改' },
+      ['description:适用人群', 'service:可拍景点,拍摄张数=9张', 'styling:妆造说明', 'extra:额外说明'],
+    ],
+  ] as const)('draws the note cards for %s', (_what, fields, cards) => {
+    const shown = productSections(product(fields)).map(
+      (s) => `${s.key}:${s.notes.map((n) => (n.title === '拍摄张数' ? `${n.title}=${n.text}` : n.title)).join(',')}`,
+    )
+    expect(shown).toEqual(cards)
   })
 })
 
