@@ -1,5 +1,6 @@
-// The post's own like and favourite in the comment bar, on the member's host. The like flips
-// at once; the favourite changes once the back end agreed, one request at a time.
+// The post's own like and favourite in the comment bar, on the member's host. The like's heart
+// flips at once, its count once the back end agreed; the favourite changes once the back end
+// agreed, one request at a time.
 import { computed } from 'vue'
 import CircleApi from '@/api/CircleApi'
 import CollectApi from '@/api/CollectApi'
@@ -17,9 +18,11 @@ export function usePostMarks(post: { circle: Circle }) {
   function onCircleLike(): void {
     if (!checkLoginAndNavigateTo()) return
     const c = post.circle
-    void toggle(c, { field: 'IsLiked', on: '1', off: '0', counter: 'CircleLike' }, (liked) =>
-      liked ? CircleApi.user_circle_like(c.UserIP, c.CircleID, c.UserID) : CircleApi.user_circle_unlike(c.UserIP, c.CircleID, c.UserID),
-    )
+    // The heart flips at once and comes back on a refusal; the count moves only once the back end took it.
+    void toggle(c, { field: 'IsLiked', on: '1', off: '0' }, async (liked) => {
+      await (liked ? CircleApi.user_circle_like(c.UserIP, c.CircleID, c.UserID) : CircleApi.user_circle_unlike(c.UserIP, c.CircleID, c.UserID))
+      bump(c, 'CircleLike', liked ? 1 : -1)
+    })
   }
 
   // No sign-in gate: a guest's favourite goes out and the back end's reply decides.

@@ -227,4 +227,18 @@ describe('circleComment', () => {
     expect(api.user_circle_like).toHaveBeenCalledWith(HOST, '7001', '20001')
     expect(circle).toMatchObject({ IsLiked: '1', CircleLike: 3 })
   })
+
+  it.each([
+    ['an accepted like counts once the back end took it', true, { IsLiked: '1', CircleLike: 3 }],
+    ['a refused like puts the heart back and never counted', false, { IsLiked: '0', CircleLike: '2' }],
+  ])('%s', async (_name, accepted, after) => {
+    let settle!: (ok: boolean) => void
+    api.user_circle_like.mockImplementation(() => new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve({ status: 'ok' }) : reject(new Error('refused'))))))
+    const w = await make()
+    await w.find('[data-testid="post-like"]').trigger('click')
+    expect(circle).toMatchObject({ IsLiked: '1', CircleLike: '2' })
+    settle(accepted)
+    await flushPromises()
+    expect(circle).toMatchObject(after)
+  })
 })
