@@ -95,6 +95,20 @@ export function signUpRefusal(form: ApplyForm, competition: boolean, files: File
   return null
 }
 
+/** The member's own part of a sign-up that carries no competition entry. */
+export function memberSignUp(user: Partial<User>): Pick<ActivityApply, 'UserName' | 'UserSex' | 'CompNode' | 'CompTel' | 'CompType' | 'CompImg' | 'CompMp4' | 'CompGroup'> {
+  return {
+    UserName: text(user.UserName),
+    UserSex: text(user.UserSex),
+    CompNode: '',
+    CompTel: text(user.UserTel),
+    CompType: '0',
+    CompImg: '',
+    CompMp4: '',
+    CompGroup: '',
+  }
+}
+
 /** The form's sign-up; `fileName` is the uploaded entry's name ("" when none). */
 export function formApply(q: ApplyQuery, form: ApplyForm, fileName: string): ActivityApply {
   const competition = isCompetitionQuery(q)

@@ -4,6 +4,7 @@ import type { ActivityApply } from '@/types/activity'
 import type { User } from '@/types/user'
 import { decodedText } from '../utils'
 import { text } from '../guards'
+import { memberSignUp } from './apply'
 
 /** A fresh trade number for each attempt: the member's id and the Unix time in whole seconds. */
 export const tradeNo = (UserID: unknown, nowMs: number): string => `${text(UserID)}${Math.floor(nowMs / 1000)}`
@@ -19,14 +20,7 @@ export function paidApply(q: Record<string, string | undefined>, user: Partial<U
     TargetStoreID: text(q.StoreID),
     // Unlike the free sign-up, an empty birth date goes as it is.
     UserBirth: text(user.UserBirth),
-    UserName: text(user.UserName),
-    UserSex: text(user.UserSex),
-    CompNode: '',
-    CompTel: text(user.UserTel),
-    CompType: '0',
-    CompImg: '',
-    CompMp4: '',
-    CompGroup: '',
+    ...memberSignUp(user),
   }
 }
 

@@ -6,6 +6,7 @@ import type { Activity, ActivityApply, JudgeCheck, SignCode } from '@/types/acti
 import type { User } from '@/types/user'
 import type { ActivityKeys } from '../activity'
 import { text } from '../guards'
+import { memberSignUp } from './apply'
 
 export const APPLY_ROUTE = 'pages/index/pages/perform/performDetails/apply/apply'
 export const FEE_ROUTE = 'pages/placePerform/placePerform'
@@ -71,14 +72,7 @@ export function freeApply(keys: ActivityKeys, user: Partial<User>, today: Dayjs 
     TargetActivityID: keys.id,
     TargetStoreID: keys.StoreID,
     UserBirth: text(user.UserBirth) || today.format('YYYY-MM-DD'),
-    UserName: text(user.UserName),
-    UserSex: text(user.UserSex),
-    CompNode: '',
-    CompTel: text(user.UserTel),
-    CompType: '0',
-    CompImg: '',
-    CompMp4: '',
-    CompGroup: '',
+    ...memberSignUp(user),
     OrderGate: '0',
     ActivityTradeNo: '123',
     Platform: '1',
