@@ -122,3 +122,5 @@ export function useViewerGestures(o: GestureOptions) {
 
   return { touchXStroke, touchYStroke, transition, onTouchStart, onTouchMove, onTouchEnd, animateStroke, stop }
 }
+
+export type ViewerGestures = ReturnType<typeof useViewerGestures>
