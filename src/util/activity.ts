@@ -10,7 +10,6 @@ import { text } from './guards'
 
 export const ACTIVITY_TAB_ROUTE = 'pages/index/pages/perform/perform'
 export const ACTIVITY_DETAILS_ROUTE = 'pages/index/pages/perform/performDetails/performDetails'
-export const EMPTY_DATA_IMAGE = '/static/images/empty/data.png'
 export { EMPTY_IMAGE }
 
 // ---- codes --------------------------------------------------------------------------------

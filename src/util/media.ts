@@ -5,6 +5,8 @@ import { text } from './guards'
 
 /** The picture that ships with the app, shown where a picture is missing or cannot load. */
 export const EMPTY_IMAGE = '/static/images/empty.png'
+/** The picture of an empty list. */
+export const EMPTY_DATA_IMAGE = '/static/images/empty/data.png'
 
 export type Rendition = 'S' | 'SS'
 

@@ -11,7 +11,6 @@ import { namesClub } from './club/membership'
 import { text } from './guards'
 
 export const BLOCK_LIST_ROUTE = 'pages/index/pages/my/setting/Block/Block'
-export const EMPTY_DATA_IMAGE = '/static/images/empty/data.png'
 
 // ---- another member's home page ---------------------------------------------------------------
 

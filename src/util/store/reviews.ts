@@ -12,7 +12,6 @@ export interface ReviewView {
 }
 
 export const EMPTY_USER_IMAGE = '/static/images/empty-user.png'
-export const EMPTY_DATA_IMAGE = '/static/images/empty/data.png'
 
 export function reviewView(row: Record<string, unknown>): ReviewView {
   const pictures = [1, 2, 3, 4, 5]
