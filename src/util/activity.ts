@@ -171,6 +171,12 @@ export function withListCover<T extends Partial<Activity>>(row: T): T {
 }
 
 /** A card's cover (already whole); a row without a picture name shows the placeholder. */
+/** A list card's picture from a row that names its media host: the first picture, or the empty picture. */
+export function rowCover(a: Partial<Activity>): string {
+  const name = text(a.ActivityImage1)
+  return name === '' ? EMPTY_IMAGE : mediaUrl(a.BaseUrl, name)
+}
+
 export function cardCover(row: Partial<Activity>): string {
   const cover = text(row.ActivityImage1)
   return cover === '' || cover.endsWith('/') ? EMPTY_IMAGE : cover

@@ -1,18 +1,11 @@
-// The club details page's lists: the album's two columns and the activity cards.
+// The club details page's lists: the album's two columns and the activity cards' marks.
 import type { Activity } from '@/types/activity'
-import { mediaUrl } from '../media'
 import { text } from '../guards'
 
 /** Album rows spread over two columns, going on from the tiles already there. */
 export function spreadAlbum<T>(left: T[], right: T[], rows: readonly T[]): void {
   const n = left.length + right.length
   rows.forEach((row, i) => ((n + i) % 2 === 0 ? left : right).push(row))
-}
-
-/** A club activity as its card shows it: the picture joined to its base address. */
-export function clubActivity(a: Activity): Activity {
-  const name = text(a.ActivityImage1)
-  return { ...a, ActivityImage1: name === '' ? '' : mediaUrl(a.BaseUrl, name) }
 }
 
 const STAT_COLOURS: Record<string, string> = { '3': '#8f4a96', '4': '#8f4a96', '5': '#8f4a96', '7': '#5ac725', '8': '#727377' }

@@ -1,7 +1,7 @@
 // The store's activity cards and the details page they open.
 import type { Activity } from '@/types/activity'
 import { sameCode } from '../cartLine'
-import { EMPTY_IMAGE, mediaUrl } from '../media'
+import { placeText, rowCover } from '../activity'
 import { decodedText } from '../utils'
 import { text } from '../guards'
 import { splitLabels } from './card'
@@ -26,12 +26,11 @@ function activityLabels(v: unknown): string[] {
 }
 
 export function activityView(a: Activity): ActivityView {
-  const name = text(a.ActivityImage1)
   const price = text(a.ActivityPrice)
   return {
-    image: name === '' ? EMPTY_IMAGE : mediaUrl(a.BaseUrl, name),
+    image: rowCover(a),
     labels: activityLabels(a.ActivityLabel),
-    place: `${text(a.ActivityCity)} ${decodedText(a.ActivityAddress)}`,
+    place: placeText(a, ' '),
     node: decodedText(a.ActivityNode),
     state: sameCode(stateCode(a), 0) ? (sameCode(price, 0) ? '免费报名' : `报名费${price}`) : stateText(a),
   }
