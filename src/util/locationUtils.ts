@@ -3,7 +3,7 @@
 import { markBackendRejection } from '@/platform/errors'
 import { openSettings } from '@/platform/external'
 import { withPermission } from '@/platform/permissions'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { locationService, type LocationAddress } from '@/services/location'
 
@@ -27,6 +27,9 @@ function messageOf(err: unknown): string {
   }
   return ''
 }
+
+/** A position was fixed once on this device: the tabs then ask for it again when they open. */
+export const hasFixedLocation = (): boolean => getStorageSync('location_init') === '1'
 
 /**
  * Resolves with the fix and its city. A refused permission shows the settings prompt and
