@@ -1,5 +1,6 @@
 // The session store: Pinia holds the state; `commit(name, arg)` runs a named mutation from
 // the table below, so `$store.state.login` and `$store.commit('login')` live side by side.
+import { MOMENT_FORMAT } from '@/util/dates'
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
 import { AppConfig } from '@/config'
@@ -115,7 +116,7 @@ const useSession = defineStore('session', { state: initialState })
 
 type State = SessionState
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const now = () => dayjs().format(MOMENT_FORMAT)
 
 /** Codes arrive as numbers or texts: 1 and "1" are the same. */
 function same(a: unknown, b: unknown): boolean {

@@ -1,6 +1,7 @@
 // Activities: what the app decides from an activity's codes (the action bar, the tabs, the
 // vote ribbon and button, the judges' entry, the state colours), how its media addresses are
 // formed in each form of the record, and the small text rules of the tab and details pages.
+import { DATE_FORMAT } from './dates'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Activity, ActivityComment, ActivityReview } from '@/types/activity'
 import { sameCode } from './cartLine'
@@ -200,7 +201,7 @@ export const commentThumbs = (c: ActivityComment): string[] => nonEmpty(c as Par
 
 export const commentDate = (c: ActivityComment): string => {
   const t = dayjs(text(c.ActivityCommentCreateTime))
-  return t.isValid() ? t.format('YYYY-MM-DD') : text(c.ActivityCommentCreateTime)
+  return t.isValid() ? t.format(DATE_FORMAT) : text(c.ActivityCommentCreateTime)
 }
 
 export const commentStar = (c: ActivityComment): string => (Number(c.ActivityCommentStar) || 0).toFixed(1)

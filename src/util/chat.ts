@@ -1,4 +1,5 @@
 // Rules of the message page and the chat screens that tests reach without a page.
+import { DATE_FORMAT } from './dates'
 import dayjs from 'dayjs'
 import { isSystemConversation, type Conversation } from '@/services/chat'
 
@@ -34,7 +35,7 @@ export function chatTime(seconds: number, now: dayjs.Dayjs = dayjs()): string {
   const t = dayjs.unix(seconds)
   if (t.isSame(now, 'day')) return t.format('HH:mm')
   if (t.isSame(now, 'year')) return t.format('MM-DD HH:mm')
-  return t.format('YYYY-MM-DD')
+  return t.format(DATE_FORMAT)
 }
 
 /** An order card's entity, as much of it as the card reads. */

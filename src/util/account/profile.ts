@@ -1,12 +1,12 @@
 // The personal information page: the loaded record, the sex and birthday pickers, the checks
 // before a save and the body it sends.
+import { DATE_FORMAT } from '../dates'
 import dayjs from 'dayjs'
 import type { User } from '@/types/user'
 import { fileNameOf } from '../media'
 import { atMost, filled, formError, type FieldCheck } from '../fieldChecks'
 import { mobileNumber } from './smsForms'
 
-export const DATE_FORMAT = 'YYYY-MM-DD'
 
 export const SEX_OPTIONS = ['未知', '男', '女'] as const
 

@@ -1,4 +1,5 @@
 // The competition sign-up form: what it starts with, what it refuses and the sign-up it sends.
+import { DATE_FORMAT } from '../dates'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { ActivityApply } from '@/types/activity'
 import type { User } from '@/types/user'
@@ -8,7 +9,6 @@ import { text } from '../guards'
 export const SEXES = ['未知', '男', '女'] as const
 export const FILE_TYPES = ['照片', '视频'] as const
 export const EARLIEST_BIRTH = '1924-01-01'
-export const DATE_FORMAT = 'YYYY-MM-DD'
 
 /** 0 a photo, 1 a video: the index into `FILE_TYPES`, sent as `CompType`. */
 export type FileType = 0 | 1

@@ -1,6 +1,7 @@
 // What the action bar's flows hand on: the queries of the pages they open and the free
 // sign-up's record. The details record here is the page's copy after its load (cover whole,
 // labels and co-organisers split).
+import { DATE_FORMAT } from '../dates'
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Activity, ActivityApply, JudgeCheck, SignCode } from '@/types/activity'
 import type { User } from '@/types/user'
@@ -71,7 +72,7 @@ export function freeApply(keys: ActivityKeys, user: Partial<User>, today: Dayjs 
   return {
     TargetActivityID: keys.id,
     TargetStoreID: keys.StoreID,
-    UserBirth: text(user.UserBirth) || today.format('YYYY-MM-DD'),
+    UserBirth: text(user.UserBirth) || today.format(DATE_FORMAT),
     ...memberSignUp(user),
     OrderGate: '0',
     ActivityTradeNo: '123',

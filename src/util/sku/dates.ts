@@ -1,13 +1,12 @@
 // When a member takes a product: the first day that may be chosen, the default pick-up time,
 // the quarter rounding, the date labels and the last day offered. Every rule takes the moment
 // "now" from the caller, so tests (and the popup, through its clock) decide what time it is.
+import { DATE_FORMAT } from '../dates'
 import dayjs, { type Dayjs } from 'dayjs'
 
 export type Clock = () => Dayjs
 export const systemClock: Clock = () => dayjs()
 
-export const DATE_FORMAT = 'YYYY-MM-DD'
-export const MOMENT_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** 0 pick-up at the store (自提), 1 by post (邮寄). */
 export type TakeType = 0 | 1

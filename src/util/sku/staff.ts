@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 import type { PackageSlot } from '@/types/cart'
 import type { ReserveEntry } from '@/types/shop'
 import { isTrue, sameCode } from '@/util/cartLine'
-import { at, DATE_FORMAT, MOMENT_FORMAT } from './dates'
+import { DATE_FORMAT, MOMENT_FORMAT } from '../dates'
+import { at } from './dates'
 import { isRecord } from '../guards'
 
 export interface FreeTime {
