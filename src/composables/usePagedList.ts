@@ -54,16 +54,21 @@ export function usePagedList<T>(fetchPage: (page: number | string) => Promise<Re
   let next: number | string = 0
   const latest = useLatest()
 
+  /** Lands a page's rows; tells whether another page may follow. */
+  function take(reply: ReplyEnvelope, page: number | string, replace: boolean): boolean {
+    const rows = getRows(reply)
+    opts.onPage?.(rows, page, reply)
+    items.value = replace ? rows.slice() : items.value.concat(rows)
+    next = rule === 'startId' ? (reply.StartID as string | number) : Number(page) + 1
+    return hasMore(rule, rows.length, reply)
+  }
+
   async function load(replace: boolean): Promise<void> {
     const page = replace ? 0 : next
     state.value = 'loading'
     try {
       const reply = await latest(() => fetchPage(page))
-      const rows = getRows(reply)
-      opts.onPage?.(rows, page, reply)
-      items.value = replace ? rows.slice() : items.value.concat(rows)
-      next = rule === 'startId' ? (reply.StartID as string | number) : Number(page) + 1
-      state.value = hasMore(rule, rows.length, reply) ? 'idle' : 'done'
+      state.value = take(reply, page, replace) ? 'idle' : 'done'
       loaded.value = true
     } catch {
       state.value = 'error'
@@ -87,6 +92,19 @@ export function usePagedList<T>(fetchPage: (page: number | string) => Promise<Re
     return load(true)
   }
 
+  /**
+   * Shows the first page kept from the last start, before any load (nothing is sent); a
+   * `refresh` then replaces it. Tells whether there was one.
+   */
+  async function showStored(): Promise<boolean> {
+    try {
+      take(await latest.stored(() => fetchPage(0)), 0, true)
+      return true
+    } catch {
+      return false
+    }
+  }
+
   /** The next page, when the rule allows; a failed page is asked for again. */
   function loadMore(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
@@ -103,5 +121,5 @@ export function usePagedList<T>(fetchPage: (page: number | string) => Promise<Re
     state.value = 'idle'
   }
 
-  return { items, state, loaded, refresh, restart, loadMore, clear }
+  return { items, state, loaded, refresh, restart, loadMore, clear, showStored }
 }

@@ -10,6 +10,7 @@ import { getStorageSync, removeStorage, setStorage, setStorageSync } from '@/pla
 import type { Location, User } from '@/types/user'
 import { uploadedUrl } from '@/util/media'
 import { uploadToHost } from '@/util/upload'
+import { dropStoredReplies } from '@/util/storedReplies'
 import type { SignInMutations } from './signIn'
 import { guestIdentity, storedToken, storedUser } from './stored'
 import { isRecord } from '@/util/guards'
@@ -208,6 +209,8 @@ const signInMutations: SignInMutations = {
 export const mutations = {
   ...signInMutations,
   setUserInfo(state: State, user: User) {
+    // What the home tab kept for the last member (or the guest) is not this member's.
+    if (!state.login || String(state.userInfo.UserID) !== String(user.UserID)) dropStoredReplies()
     state.userInfo = user
     state.login = true
     background(setStorage('userInfo', JSON.stringify(user)))
@@ -219,6 +222,7 @@ export const mutations = {
   loginOut(state: State) {
     // The local sign-out never waits for, nor depends on, the chat service.
     background(import('@/services/chat').then((m) => m.chat().logout()))
+    dropStoredReplies()
     state.token = AppConfig.defaultToken
     state.userInfo = guestIdentity()
     state.login = false

@@ -3,9 +3,13 @@
 // the entry page). Each is handed, at most once and within a time limit, to the first request
 // that would leave the same in every byte, and goes through the whole request layer as if it
 // had just arrived; any other request is sent as usual.
+// Beside them, the good replies of the start-up requests are kept for the next start
+// (./storedReplies), where a load may show them at once, before the live ones.
 import { EARLY_GLOBAL, type EarlyRequest } from '@/early'
+import { afterWarmup } from '@/platform/warmup'
 import type { Body } from './formBody'
 import type { Adapter } from './httpClient'
+import { isStartupUrl, keepReply, storedReply } from './storedReplies'
 
 /** What the cache needs of the request layer. */
 export interface RequestLayer {
@@ -20,6 +24,59 @@ export interface RequestLayer {
 const EARLY_TTL_MS = 15_000
 const early = new Map<string, { at: number; reply: Promise<unknown> }>()
 let prefetching = false
+let replaying = false
+
+/** A request made on the stored replies that has none: it fails and says nothing. */
+export class NoStoredReply extends Error {
+  constructor() {
+    super('no stored reply')
+    this.name = 'NoStoredReply'
+  }
+}
+
+/**
+ * Runs `task` with the replies kept from the last start in place of the network: each of the
+ * requests it makes now gets its kept reply, or fails with `NoStoredReply`. Nothing is sent.
+ */
+export function onStoredReplies<T>(task: () => Promise<T>): Promise<T> {
+  replaying = true
+  try {
+    return task()
+  } catch (err) {
+    return Promise.reject(err)
+  } finally {
+    replaying = false
+  }
+}
+
+// Replies to keep, written together once the first screen has been drawn.
+let toKeep: Map<string, string> | null = null
+
+function writeKept(): void {
+  const batch = toKeep
+  toKeep = null
+  if (batch) for (const [key, text] of batch) keepReply(key, text)
+}
+
+/** Keeps the reply as it arrives: copied at once, as the row check trims replies in place. */
+function keepOnArrival(key: string, sent: Promise<unknown>): void {
+  sent.then(
+    (reply) => {
+      let text: string
+      try {
+        text = JSON.stringify(reply)
+      } catch {
+        return
+      }
+      if (!toKeep) {
+        toKeep = new Map()
+        void afterWarmup().then(() => setTimeout(writeKept, 0))
+      }
+      toKeep.set(key, text)
+    },
+    () => undefined,
+  )
+}
 
 /**
  * Send the requests that `calls` makes now, and keep their replies for the first identical
@@ -77,8 +134,14 @@ function sendWithStartupReply(url: string, body: Body, hit: EarlyRequest, layer:
 
 /** The request's reply: one on hand if there is one for it, else the network's. */
 export function sendOrTakeEarly(url: string, body: Body, layer: RequestLayer): Promise<unknown> {
+  if (replaying) {
+    const key = layer.key(url, body)
+    const reply = key === null ? null : storedReply(key)
+    return reply ? Promise.resolve(reply) : Promise.reject(new NoStoredReply())
+  }
   if (early.size) dropStaleEarly(performance.now())
-  const watching = prefetching || early.size > 0 || startupRequests().length > 0
+  const kept = isStartupUrl(url)
+  const watching = kept || prefetching || early.size > 0 || startupRequests().length > 0
   const key = watching ? layer.key(url, body) : null
   if (prefetching && takeStartup(key, true)) return Promise.resolve({})
   const startup = prefetching ? null : takeStartup(key)
@@ -88,5 +151,6 @@ export function sendOrTakeEarly(url: string, body: Body, layer: RequestLayer): P
     early.set(key, { at: performance.now(), reply: sent })
     sent.catch(() => undefined)
   }
+  if (kept && key !== null) keepOnArrival(key, sent)
   return sent
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { bodyOf, expect, fixtureHosts, fixtureRequests, frameOf, HOME, scrollToEnd, sentTo, startApp, stored, test, toast } from './support'
+import { appliedFaults, bodyOf, calm, expect, fixtureHosts, fixtureRequests, frameOf, HOME, scrollToEnd, sentTo, setFault, startApp, stored, test, toast, xiaoya, type Fault, type Member } from './support'
 
 const STORE = 'pages/store1/store1'
 const feedCards = (home: Locator) => home.getByTestId('home-feed').getByTestId('product-card')
@@ -241,5 +241,77 @@ test.describe('share links', () => {
     await expect(frameOf(page, 'pages/share/share')).toHaveCount(0)
     await expect(home).toBeVisible()
     await expect(home).toHaveAttribute('aria-hidden', 'false')
+  })
+})
+
+test.describe('a second start', () => {
+  const FEED = 'user_product_selectA2_1.1.2'
+  const HELD_MS = 5000
+
+  /** A first start, until the home tab's first replies are kept. */
+  async function firstStart(page: Page, member?: Member): Promise<Locator> {
+    await startApp(page, member ? { member } : {})
+    const home = frameOf(page, HOME)
+    await expect(feedCards(home)).toHaveCount(4)
+    await expect.poll(async () => ((await stored(page, 'startReplies')) as unknown[] | null)?.length ?? 0).toBe(3)
+    return home
+  }
+
+  for (const [what, feedFault, after] of [
+    ['a live reply replaces them', { kind: 'badField', field: 'ProductName', mode: 'missing' }, async (home: Locator) => {
+      await expect(feedCards(home).first()).not.toContainText('明制立领长袄')
+      await expect(feedCards(home)).toHaveCount(4)
+    }],
+    ['a failed live reply leaves them, with its message', { kind: 'error', log: '服务器繁忙，请稍后再试' }, async (home: Locator, page: Page) => {
+      await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+      await expect(feedCards(home)).toHaveCount(4)
+      await expect(feedCards(home).first()).toContainText('明制立领长袄')
+    }],
+  ] as const) {
+    test(`shows the banner, the types and the feed the last start showed at once; ${what}`, async ({ page }) => {
+      const home = await firstStart(page)
+      await setFault({ ...(feedFault as Fault), endpoints: [FEED], ms: HELD_MS, times: 1 })
+      await setFault({ kind: 'delay', endpoints: ['user_product_getTypeList', 'manage_banner_list'], ms: HELD_MS, times: 2 })
+      await page.reload()
+      await calm(page)
+
+      await expect(feedCards(home)).toHaveCount(4)
+      await expect(feedCards(home).first()).toContainText('明制立领长袄')
+      await expect(home.locator('.van-tab')).toHaveText(['推荐', '汉服', '洛丽塔', '妆造', '摄影', '热门'])
+      await expect(home.getByTestId('banner-slide').first()).toContainText('明制立领长袄 新品上架')
+      // All of it before any live reply came.
+      expect(await appliedFaults()).toEqual([])
+
+      await expect.poll(async () => (await appliedFaults()).length, { timeout: 3 * HELD_MS }).toBe(3)
+      await after(home, page)
+      // The second start asked the back end what the first did, once each: the feed for every type.
+      const log = await fixtureRequests()
+      expect(sentTo(log, '/user_product_selectA2_1.1.2.php').map((r) => [bodyOf(r).page, bodyOf(r).GetType, bodyOf(r).City])).toEqual([
+        ['0', '', '北京'],
+        ['0', '', '北京'],
+      ])
+      expect(sentTo(log, '/user_product_getTypeList.php')).toHaveLength(2)
+      expect(sentTo(log, '/manage_banner_list.php')).toHaveLength(2)
+    })
+  }
+
+  test('after a sign-out shows nothing the member was shown', async ({ page }) => {
+    const home = await firstStart(page, xiaoya)
+    await home.getByRole('tab', { name: '我的' }).tap()
+    const my = frameOf(page, 'pages/index/pages/my/my')
+    await my.getByTestId('my-logout').tap()
+    await page.locator('.van-dialog', { hasText: '确定注销并退出系统吗？' }).getByRole('button', { name: '确定' }).tap()
+    await expect(home).toBeVisible()
+    expect(await stored(page, 'startReplies')).toBeNull()
+
+    await setFault({ kind: 'delay', endpoints: [FEED], ms: HELD_MS, times: 1 })
+    await page.reload()
+    await expect(home.getByTestId('home-tile-styling')).toBeVisible()
+    // Until the guest's own first page comes, the feed is empty.
+    await expect(feedCards(home)).toHaveCount(0)
+    expect(await appliedFaults()).toEqual([])
+    await expect(feedCards(home)).toHaveCount(4, { timeout: 3 * HELD_MS })
+    const feed = sentTo(await fixtureRequests(), '/user_product_selectA2_1.1.2.php')
+    expect(feed.map((r) => bodyOf(r).UserID)).toEqual(['10001', '11111111111'])
   })
 })
