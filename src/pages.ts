@@ -181,7 +181,11 @@ export function preloadRoute(path: string, priority?: number): void {
   if (load) void warmupLoad(() => load(), priority).catch(() => undefined)
 }
 
-/** Preload the pages of the chat package (the home tab asks for it when it opens). */
+/**
+ * Preload the pages of the chat package (the home tab asks for it when it opens), one page
+ * per load: each load inserts its page's files in one go, and the whole package at once would
+ * hold up a frame of whatever the member is doing meanwhile, scrolling the feed above all.
+ */
 export function preloadChatPackage(): void {
-  void warmupLoad(() => Promise.allSettled(routeTable.flatMap((r) => (r.chat && r.component ? [r.component()] : []))))
+  for (const r of routeTable) if (r.chat && r.component) preloadRoute(r.path)
 }

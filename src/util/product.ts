@@ -345,9 +345,14 @@ export function cartLines(cart: CartLike | null | undefined, composing: unknown)
   return lines
 }
 
-export function cartHasProduct(cart: CartLike | null | undefined, composing: unknown, productId: unknown): boolean {
+/** Whether one of `lines` (as `cartLines` collects them) has the product. */
+export function linesHaveProduct(lines: readonly LineLike[], productId: unknown): boolean {
   if (productId == null || productId === '') return false
-  return cartLines(cart, composing).some((l) => sameCode(l.ProductID, productId))
+  return lines.some((l) => sameCode(l.ProductID, productId))
+}
+
+export function cartHasProduct(cart: CartLike | null | undefined, composing: unknown, productId: unknown): boolean {
+  return linesHaveProduct(cartLines(cart, composing), productId)
 }
 
 export const badgeText = (n: number): string => (n > 99 ? '99' : String(n))
