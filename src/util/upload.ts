@@ -48,8 +48,13 @@ export function parseUploadReply(body: unknown): UploadReply {
   if (!isRecord(data) || typeof data.BasePath !== 'string' || typeof data.FileName !== 'string' || data.FileName === '') {
     return refusal(undefined)
   }
-  return { ...value, status: 'ok', data: data as UploadReplyData }
+  // A stream or cover name that is no text names nothing: the forms fall back to the file.
+  const kept: Record<string, unknown> = { ...data }
+  for (const key of OPTIONAL_NAMES) if (kept[key] !== undefined && typeof kept[key] !== 'string') delete kept[key]
+  return { ...value, status: 'ok', data: kept as UploadReplyData }
 }
+
+const OPTIONAL_NAMES = ['FileM3U8', 'CoverImage'] as const
 
 /** The endpoint's address on the chosen host. */
 export function uploadUrl(endpoint: string, host: UploadHost = 'user'): string {

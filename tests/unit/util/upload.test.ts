@@ -88,6 +88,12 @@ describe('parseUploadReply', () => {
     ['"ok" without data', JSON.stringify({ status: 'ok' }), { status: 'error', log: '上传失败' }],
     ['"ok" without a file name', JSON.stringify({ status: 'ok', data: { BasePath: 'b', FileName: '' } }), { status: 'error', log: '上传失败' }],
     ['"ok" without a base path', JSON.stringify({ status: 'ok', data: { FileName: 'f.jpg' } }), { status: 'error', log: '上传失败' }],
+    ['"ok" whose data is a list', JSON.stringify({ status: 'ok', data: [{ BasePath: 'b', FileName: 'f.jpg' }] }), { status: 'error', log: '上传失败' }],
+    [
+      'a stream and cover name that are no texts, dropped',
+      JSON.stringify({ status: 'ok', data: { BasePath: 'b', FileName: 'v.mp4', FileM3U8: 5, CoverImage: { x: 1 } } }),
+      { status: 'ok', data: { BasePath: 'b', FileName: 'v.mp4' } },
+    ],
   ])('reads %s', (_n, text, expected) => {
     expect(parseUploadReply(text)).toEqual(expected)
   })
