@@ -29,7 +29,7 @@ test('an unpaid checkout is paid later from the list and shows on the paid tab; 
   // An unpaid item counts its seconds.
   await expect(unpaid.getByTestId('order-countdown')).toHaveText(/^1天1时(1分)?(\d+秒)?后自动取消$/)
 
-  // Two taps at once: one sheet, one payment.
+  // Two taps at once: one sheet, which stays for the member's choice, and one payment.
   await doubleTap(page, unpaid.getByTestId('order-main'))
   await sheetItem(page, '支付宝支付').tap()
   const sheet = page.getByTestId('payment-sheet')
